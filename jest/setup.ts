@@ -1,0 +1,4 @@
+// Jest runs without native modules: swap them for the in-memory doubles.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
