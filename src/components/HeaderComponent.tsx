@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appFonts } from '@/theme/fonts';
+import { colors } from '@/theme/colors';
+import { fontSize } from '@/theme/fontSize';
+
+export interface HeaderComponentProps {
+  title?: string;
+  /** Shows the back arrow; without it there is none. */
+  onBackPress?: () => void;
+  /** A short status such as "Online", shown with a status dot under the title. */
+  activeText?: string;
+  /** Shows "Mark all as read" at the right. */
+  onMarkAsReadPress?: () => void;
+}
+
+export function HeaderComponent({
+  title,
+  onBackPress,
+  activeText,
+  onMarkAsReadPress,
+}: HeaderComponentProps) {
+  return (
+    <View style={styles.container}>
+      {onBackPress && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={10}
+          onPress={onBackPress}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.black} />
+        </Pressable>
+      )}
+      <View style={styles.titleBlock}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        {!!activeText && (
+          <View style={styles.statusRow}>
+            <View style={styles.statusDot} />
+            <Text style={styles.statusText}>{activeText}</Text>
+          </View>
+        )}
+      </View>
+      {onMarkAsReadPress && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mark all as read"
+          hitSlop={8}
+          onPress={onMarkAsReadPress}
+        >
+          <Text style={styles.markAsRead}>Mark all as read</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
+  back: { marginRight: 12 },
+  titleBlock: { flex: 1 },
+  title: { color: colors.black, fontFamily: appFonts.bold, fontSize: fontSize.normal },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  statusDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.green,
+    marginRight: 4,
+  },
+  statusText: { color: colors.lightGrey, fontFamily: appFonts.regular, fontSize: 10 },
+  markAsRead: { color: colors.appBlue, fontFamily: appFonts.regular, fontSize: fontSize.regular },
+});

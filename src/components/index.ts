@@ -1,0 +1,5 @@
+export { Button, type ButtonProps } from './Button';
+export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
+export { HeaderComponent, type HeaderComponentProps } from './HeaderComponent';
+export { Loader, type LoaderProps } from './Loader';
+export { NoRecords, type NoRecordsProps } from './NoRecords';
