@@ -1,0 +1,60 @@
+import axios, { AxiosHeaders, isAxiosError } from 'axios';
+
+import { getUserInitiatedLogout, logout, setUserInitiatedLogout } from '@/store/authService';
+import { getToken } from '@/store';
+
+import { ApiFailure } from './ApiFailure';
+import { apiBaseURL } from './config';
+import type { AnswerBody, ApiAnswer, ApiRequest } from './types';
+import { encodeQuery, joinURL } from './url';
+
+// eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
+const http = axios.create({
+  headers: {
+    Accept: 'application/json',
+    'Content-Type': 'application/json; charset=utf-8',
+  },
+  paramsSerializer: { serialize: (params) => encodeQuery(params) },
+});
+
+// The token is read at send time, so a sign-in or sign-out takes effect on the next request.
+http.interceptors.request.use((config) => {
+  const token = getToken();
+  const headers = AxiosHeaders.from(config.headers);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  else headers.delete('Authorization');
+  config.headers = headers;
+  return config;
+});
+
+async function handleUnauthorized(): Promise<void> {
+  // A sign-out under way provokes 401 answers of its own; and once the token is gone the
+  // session has already ended, so a burst of refused requests ends it only once.
+  if (getUserInitiatedLogout() || !getToken()) return;
+  setUserInitiatedLogout(true);
+  await logout();
+}
+
+function toAnswer(status: number, data: unknown): ApiAnswer {
+  return { status, data: (data ?? {}) as AnswerBody };
+}
+
+/** Sends one request to the app server (or a full address) and gives back status and body. */
+export async function apiClient<T = unknown>(request: ApiRequest): Promise<ApiAnswer<T>> {
+  try {
+    const response = await http.request({
+      method: request.method,
+      url: joinURL(apiBaseURL, request.url),
+      data: request.data,
+      params: request.params,
+      headers: request.headers,
+    });
+    return toAnswer(response.status, response.data) as ApiAnswer<T>;
+  } catch (error) {
+    if (isAxiosError(error) && error.response) {
+      if (error.response.status === 401) await handleUnauthorized();
+      throw new ApiFailure(error.message, toAnswer(error.response.status, error.response.data));
+    }
+    throw new ApiFailure(error instanceof Error ? error.message : 'Network Error');
+  }
+}

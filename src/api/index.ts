@@ -1,0 +1,10 @@
+export { apiClient } from './apiClient';
+export { ApiFailure, isApiFailure } from './ApiFailure';
+export * from './config';
+export { routes } from './routes';
+export type { AnswerBody, ApiAnswer, ApiRequest } from './types';
+export * from './requests/account';
+export * from './requests/attendance';
+export * from './requests/availability';
+export * from './requests/notifications';
+export * from './requests/patients';

@@ -1,0 +1,46 @@
+import { apiClient } from '../apiClient';
+import { routes } from '../routes';
+import { part } from '../url';
+
+interface AppointmentListParams {
+  uuid?: string;
+  start_date?: string;
+  end_date?: string;
+}
+
+export const getAppointmentList = ({ uuid, start_date, end_date }: AppointmentListParams) => {
+  const base = `${routes.GET_APPOINTMENTS_LIST.URL}/?carer_uuid=${part(uuid)}`;
+  const url =
+    start_date && end_date
+      ? `${base}&start_date=${part(start_date)}&end_date=${part(end_date)}`
+      : base;
+  return apiClient({ method: routes.GET_APPOINTMENTS_LIST.METHOD, url });
+};
+
+export const getAttendencelist = ({ uuid }: { uuid?: string }) =>
+  apiClient({
+    method: routes.GET_ATTENDENCELIST.METHOD,
+    url: `${routes.GET_ATTENDENCELIST.URL}/?carer_uuid=${part(uuid)}`,
+  });
+
+export const markUserAttendence = (body: object) =>
+  apiClient({ method: routes.USER_ATTENDENCE.METHOD, url: routes.USER_ATTENDENCE.URL, data: body });
+
+export const markUpdateUserAttendence = ({
+  carer_uid,
+  checkoutTime,
+}: {
+  carer_uid?: string;
+  checkoutTime: object;
+}) =>
+  apiClient({
+    method: routes.UPDATE_ATTENDENCE.METHOD,
+    url: `${routes.UPDATE_ATTENDENCE.URL}/${part(carer_uid)}`,
+    data: checkoutTime,
+  });
+
+export const getSpecificTimeLog = ({ date, id }: { date?: string; id?: string }) =>
+  apiClient({
+    method: routes.GET_SPECIFIC_TIMELOG.METHOD,
+    url: `${routes.GET_SPECIFIC_TIMELOG.URL}/${part(id)}/?date=${part(date)}`,
+  });

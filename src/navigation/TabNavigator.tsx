@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { screenRegistry } from './screenRegistry';
+import { AppointmentNavigator, HomeStackNavigator, ProfileNavigator } from './TabStacks';
+
+const Tab = createBottomTabNavigator();
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const TAB_SELECTED = '#238CC6';
+export const TAB_UNSELECTED = '#666666';
+
+const tabIcons: Record<string, { selected: IconName; unselected: IconName }> = {
+  Home: { selected: 'home', unselected: 'home-outline' },
+  Appointments: { selected: 'calendar', unselected: 'calendar-outline' },
+  Approval: { selected: 'checkmark-circle', unselected: 'checkmark-circle-outline' },
+  Profile: { selected: 'person', unselected: 'person-outline' },
+};
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: TAB_SELECTED,
+        tabBarInactiveTintColor: TAB_UNSELECTED,
+        tabBarStyle: { backgroundColor: '#FFFFFF', height: 70 },
+        tabBarLabelStyle: { fontSize: 10 },
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ focused, color }) => {
+          const icons = tabIcons[route.name];
+          return (
+            <Ionicons
+              name={focused ? icons.selected : icons.unselected}
+              size={24}
+              color={color}
+              style={{ width: 24, height: 24 }}
+            />
+          );
+        },
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeStackNavigator} />
+      <Tab.Screen name="Appointments" component={AppointmentNavigator} />
+      <Tab.Screen name="Approval" component={screenRegistry.Approval} />
+      <Tab.Screen name="Profile" component={ProfileNavigator} />
+    </Tab.Navigator>
+  );
+}

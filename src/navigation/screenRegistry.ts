@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './navigationKeys';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/**
+ * The component shown for each route. Screens not built yet show their route name; the tab
+ * navigator itself is wired in by the navigators.
+ */
+export const screenRegistry: Record<Exclude<RouteName, 'TabNavigator'>, ComponentType<any>> = {
+  Welcome: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  ForgotPassword: PlaceholderScreen,
+  OtpVerification: PlaceholderScreen,
+  CreatePassword: PlaceholderScreen,
+  ChangePassword: PlaceholderScreen,
+  HomeScreen: PlaceholderScreen,
+  Appointment: PlaceholderScreen,
+  AppointmentDetails: PlaceholderScreen,
+  TimeLog: PlaceholderScreen,
+  DailyLogs: PlaceholderScreen,
+  SpecificTimeLog: PlaceholderScreen,
+  PatientList: PlaceholderScreen,
+  PatientDetails: PlaceholderScreen,
+  Vitals: PlaceholderScreen,
+  FoodIntake: PlaceholderScreen,
+  CalendarComponent: PlaceholderScreen,
+  MedicineIntakeList: PlaceholderScreen,
+  MedicineEmpty: PlaceholderScreen,
+  MedicineDetails: PlaceholderScreen,
+  MedicineName: PlaceholderScreen,
+  MedicineForm: PlaceholderScreen,
+  MedicineStrength: PlaceholderScreen,
+  MedicineFrequency: PlaceholderScreen,
+  Services: PlaceholderScreen,
+  ActivityLogs: PlaceholderScreen,
+  ChatScreen: PlaceholderScreen,
+  Availability: PlaceholderScreen,
+  ApplyLeave: PlaceholderScreen,
+  Approval: PlaceholderScreen,
+  Notifications: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  PersonalInfo: PlaceholderScreen,
+  WebViewScreen: PlaceholderScreen,
+};

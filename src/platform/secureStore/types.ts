@@ -1,0 +1,6 @@
+/** Small texts kept on the phone between runs, encrypted where the platform can. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -1,0 +1,5 @@
+export interface AppWebViewProps {
+  url: string;
+  testID?: string;
+  onLoadEnd?: () => void;
+}

@@ -1,0 +1,51 @@
+import Toast from 'react-native-toast-message';
+
+import { navigationKeys } from '@/navigation/navigationKeys';
+import { navigate } from '@/navigation/navigationService';
+
+import { store } from './index';
+import {
+  clearCheckInTime,
+  clearUserToken,
+  setAttendenceData,
+  setUserDetails,
+} from './persistSlice';
+import { setAppointMentDetails } from './userSlice';
+
+export const SESSION_EXPIRED_MESSAGE =
+  'Your session has expired. You have been logged out automatically.';
+
+// Set while a sign-out is under way, so that the 401 answers it provokes do not start another.
+let userInitiatedLogout = false;
+
+export function setUserInitiatedLogout(value: boolean): void {
+  userInitiatedLogout = value;
+}
+
+export function getUserInitiatedLogout(): boolean {
+  return userInitiatedLogout;
+}
+
+/**
+ * Forgets the session without asking the server, after it refused the token. The running shift
+ * is dropped on the phone; the query cache and the remembered credentials stay.
+ */
+export async function logout(): Promise<void> {
+  try {
+    store.dispatch(clearUserToken());
+    store.dispatch(setUserDetails(null));
+    store.dispatch(setAppointMentDetails(null));
+    store.dispatch(setAttendenceData({ attendenceData: null, chekinchekOutTime: null }));
+    store.dispatch(clearCheckInTime());
+    navigate(navigationKeys.login);
+    setUserInitiatedLogout(false);
+    Toast.show({ type: 'success', text1: '', text2: SESSION_EXPIRED_MESSAGE, position: 'top' });
+  } catch {
+    Toast.show({
+      type: 'error',
+      text1: 'Error!',
+      text2: 'Logout failed. Please try again.',
+      position: 'top',
+    });
+  }
+}
