@@ -46,7 +46,7 @@ export function Button({
       {...pressableProps}
     >
       {loader ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Loading" />
       ) : (
         <Text style={[styles.title, textStyle]}>{title}</Text>
       )}

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
+  Image,
   Pressable,
   StyleSheet,
   TextInput,
@@ -16,6 +16,10 @@ import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
 import { fontSize } from '@/theme/fontSize';
 import { getAdjustedHeight } from '@/utils/layout';
+
+const searchIcon = require('@/assets/images/search.png');
+const eyeOpenIcon = require('@/assets/images/eye-open.png');
+const eyeClosedIcon = require('@/assets/images/eye-closed.png');
 
 export interface CustomTextInputProps extends Omit<
   TextInputProps,
@@ -59,11 +63,9 @@ export function CustomTextInput({
       ]}
     >
       {!isLogin && (
-        <Ionicons
-          name="search"
-          size={ICON_SIZE}
-          color={colors.lightGrey}
-          style={styles.searchIcon}
+        <Image
+          source={searchIcon}
+          style={[styles.icon, styles.searchIcon]}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -87,11 +89,7 @@ export function CustomTextInput({
           onPress={() => setHidden((value) => !value)}
           style={styles.eye}
         >
-          <Ionicons
-            name={hidden ? 'eye-off-outline' : 'eye-outline'}
-            size={ICON_SIZE}
-            color={colors.lightGrey}
-          />
+          <Image source={hidden ? eyeClosedIcon : eyeOpenIcon} style={styles.icon} />
         </Pressable>
       )}
     </View>
@@ -109,6 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   multilineBox: { height: 120, alignItems: 'flex-start', paddingVertical: 8 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   searchIcon: { marginRight: 8 },
   field: {
     flex: 1,

@@ -1,9 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
 import { fontSize } from '@/theme/fontSize';
+
+const backArrow = require('@/assets/images/back-arrow.png');
 
 export interface HeaderComponentProps {
   title?: string;
@@ -31,7 +32,7 @@ export function HeaderComponent({
           onPress={onBackPress}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={24} color={colors.black} />
+          <Image source={backArrow} style={styles.backArrow} />
         </Pressable>
       )}
       <View style={styles.titleBlock}>
@@ -69,6 +70,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   back: { marginRight: 12 },
+  backArrow: { width: 24, height: 24 },
   titleBlock: { flex: 1 },
   title: { color: colors.black, fontFamily: appFonts.bold, fontSize: fontSize.normal },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
 import { fontSize } from '@/theme/fontSize';
+
+const emptyListDrawing = require('@/assets/images/no-records.png');
 
 export interface NoRecordsProps {
   isPending?: boolean;
@@ -17,10 +18,9 @@ export function NoRecords({ isPending = false }: NoRecordsProps) {
         <ActivityIndicator size="large" color={colors.appBlue} accessibilityLabel="Loading" />
       ) : (
         <>
-          <MaterialCommunityIcons
-            name="clipboard-text-off-outline"
-            size={72}
-            color={colors.grey}
+          <Image
+            source={emptyListDrawing}
+            style={styles.drawing}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
@@ -33,6 +33,7 @@ export function NoRecords({ isPending = false }: NoRecordsProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  drawing: { width: 96, height: 96 },
   text: {
     marginTop: 12,
     color: colors.lightGrey,
