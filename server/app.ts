@@ -1,0 +1,162 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { DEFAULT_SETTINGS, type Settings } from './config';
+import { makeNotifier, type Ctx, type PushSender } from './context';
+import { openDatabase, type DB } from './db';
+import { authenticate, officeGuard } from './http/auth';
+import { badRequest, failureBody, HttpError } from './http/errors';
+import { accountRoutes } from './routes/account';
+import { appointmentRoutes } from './routes/appointments';
+import { availabilityRoutes } from './routes/availability';
+import { geocodeRoutes } from './routes/geocode';
+import { leaveRoutes } from './routes/leaves';
+import { notificationRoutes, notificationListRoutes } from './routes/notifications';
+import { officeRoutes } from './routes/office';
+import { patientRoutes } from './routes/patients';
+import { siteRoutes } from './routes/site';
+import { serveUpload, serveWebApp } from './routes/static';
+import { seedDemo } from './seed';
+
+export interface BuildOptions {
+  /** Overrides of the settings; `dbPath` ":memory:" gives a private database. */
+  settings?: Partial<Settings>;
+  /** An already opened database (the settings' `dbPath` is then ignored). */
+  db?: DB;
+  /** Fills an empty database with the demo agency. */
+  seed?: boolean;
+  /** The clock; tests move it. */
+  now?: () => Date;
+  push?: PushSender;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    brimora: Ctx;
+  }
+}
+
+const SERVICE_PREFIXES = ['/api/', '/notify/', '/geocode/', '/office/'];
+
+function isServicePath(url: string): boolean {
+  return SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix) || `${url}/` === prefix);
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const db = options.db ?? openDatabase(settings.dbPath);
+  const now = options.now ?? (() => new Date());
+  const ctx: Ctx = {
+    db,
+    settings,
+    now,
+    notifyCarer: makeNotifier(db, now, options.push ?? (() => undefined)),
+  };
+  if (options.seed) {
+    const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+    if (users.n === 0) seedDemo(db, settings, now());
+  }
+
+  // The request logger stays off: it would print headers and bodies with tokens and passwords.
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    bodyLimit: 1024 * 1024,
+  });
+  app.decorate('brimora', ctx);
+  app.addHook('onClose', async () => {
+    if (!options.db) db.close();
+  });
+
+  // Bodies: an empty JSON body reads as {}, because the app sends its JSON content type also on
+  // requests that carry no body (sign-out, updates with query parameters).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(badRequest('The request body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  await app.register(multipart, {
+    limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 20, fieldSize: 10000 },
+  });
+
+  // Tokens travel in a header, never in cookies, so letting other origins call is harmless.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isServicePath(request.url) || request.url.startsWith('/office/')) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send(failureBody(error.message, error.extra));
+    }
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(413).send(failureBody('The picture is too large'));
+    }
+    if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      return reply.code(409).send(failureBody('This record exists already'));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(failureBody(error.message || 'Bad request'));
+    }
+    // Only the error itself: the request may hold a token or a password.
+    console.error(`${request.method} ${request.routeOptions.url ?? '?'} failed:`, error.stack);
+    return reply.code(500).send(failureBody('Something went wrong on the server'));
+  });
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply) => {
+    const url = request.url.split('?')[0];
+    if (!isServicePath(url) && (request.method === 'GET' || request.method === 'HEAD')) {
+      return serveWebApp(settings.webDir, url, reply);
+    }
+    return reply.code(404).send(failureBody('Not found'));
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('preHandler', authenticate(ctx));
+      await api.register(accountRoutes(ctx));
+      await api.register(appointmentRoutes(ctx));
+      await api.register(patientRoutes(ctx));
+      await api.register(availabilityRoutes(ctx));
+      await api.register(leaveRoutes(ctx));
+      await api.register(notificationRoutes(ctx));
+    },
+    { prefix: '/api' },
+  );
+  await app.register(
+    async (notify) => {
+      notify.addHook('preHandler', authenticate(ctx));
+      await notify.register(notificationListRoutes(ctx));
+    },
+    { prefix: '/notify/api' },
+  );
+  await app.register(
+    async (office) => {
+      office.addHook('preHandler', officeGuard(ctx));
+      await office.register(officeRoutes(ctx));
+    },
+    { prefix: '/office' },
+  );
+  await app.register(geocodeRoutes(), { prefix: '/geocode' });
+  await app.register(siteRoutes(), { prefix: '/site' });
+  app.get('/storage/uploads/users/:uuid/profile_image/:file', (request, reply) => {
+    const { uuid, file } = request.params as { uuid: string; file: string };
+    return serveUpload(settings.uploadDir, uuid, file, reply);
+  });
+
+  return app;
+}

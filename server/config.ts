@@ -1,0 +1,63 @@
+import path from 'node:path';
+
+export interface Settings {
+  /** SQLite file; ":memory:" keeps everything in memory (tests). */
+  dbPath: string;
+  /** Where uploaded pictures are kept. */
+  uploadDir: string;
+  /** The web export that is served at "/". */
+  webDir: string;
+  port: number;
+  host: string;
+  officeToken: string;
+  demoEmail: string;
+  demoPassword: string;
+  secondEmail: string;
+  tokenTtlHours: number;
+  uploadLimitBytes: number;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  dbPath: 'data/brimora.sqlite',
+  uploadDir: 'data/uploads',
+  webDir: 'dist',
+  port: 8080,
+  host: '127.0.0.1',
+  officeToken: 'office-demo-token',
+  demoEmail: 'demo@brimora.test',
+  demoPassword: 'demo1234',
+  secondEmail: 'sam@brimora.test',
+  tokenTtlHours: 24 * 30,
+  uploadLimitBytes: 5 * 1024 * 1024,
+};
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value : fallback;
+}
+
+/** Reads the settings from the environment; every one has a default. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dbPath = text(env.BRIMORA_DB, DEFAULT_SETTINGS.dbPath);
+  const defaultUploads =
+    dbPath === ':memory:' ? DEFAULT_SETTINGS.uploadDir : path.join(path.dirname(dbPath), 'uploads');
+  return {
+    dbPath,
+    uploadDir: text(env.BRIMORA_UPLOAD_DIR, defaultUploads),
+    webDir: text(env.BRIMORA_WEB_DIR, DEFAULT_SETTINGS.webDir),
+    port: positiveNumber(env.PORT, DEFAULT_SETTINGS.port),
+    host: text(env.HOST, DEFAULT_SETTINGS.host),
+    officeToken: text(env.BRIMORA_OFFICE_TOKEN, DEFAULT_SETTINGS.officeToken),
+    demoEmail: text(env.BRIMORA_DEMO_EMAIL, DEFAULT_SETTINGS.demoEmail),
+    demoPassword: text(env.BRIMORA_DEMO_PASSWORD, DEFAULT_SETTINGS.demoPassword),
+    secondEmail: text(env.BRIMORA_SECOND_EMAIL, DEFAULT_SETTINGS.secondEmail),
+    tokenTtlHours: positiveNumber(env.BRIMORA_TOKEN_TTL_HOURS, DEFAULT_SETTINGS.tokenTtlHours),
+    uploadLimitBytes:
+      positiveNumber(env.BRIMORA_UPLOAD_LIMIT_MB, DEFAULT_SETTINGS.uploadLimitBytes / 1048576) *
+      1048576,
+  };
+}

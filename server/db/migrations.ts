@@ -1,0 +1,152 @@
+// Each entry moves the schema one version on. Never edit an entry that has shipped:
+// append a new one, so that existing databases follow along.
+export const migrations: string[] = [
+  // 1: accounts, care records and the office's decisions
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    uuid TEXT NOT NULL UNIQUE,
+    unique_id TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'A' CHECK (status IN ('A', 'D')),
+    phone_number TEXT,
+    gender TEXT,
+    dob TEXT,
+    address TEXT,
+    experience TEXT,
+    qualification TEXT,
+    profile_picture TEXT,
+    device_type TEXT,
+    device_token TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    id INTEGER PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    revoked_at TEXT
+  );
+
+  CREATE TABLE patients (
+    id INTEGER PRIMARY KEY,
+    uuid TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT,
+    phone_number TEXT,
+    address TEXT,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE availabilities (
+    id INTEGER PRIMARY KEY,
+    uuid TEXT NOT NULL UNIQUE,
+    carer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    date TEXT NOT NULL,
+    start_time TEXT NOT NULL,
+    end_time TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (carer_id, date)
+  );
+
+  CREATE TABLE appointments (
+    id INTEGER PRIMARY KEY,
+    uuid TEXT NOT NULL UNIQUE,
+    carer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    patient_id INTEGER NOT NULL REFERENCES patients(id),
+    availability_id INTEGER REFERENCES availabilities(id) ON DELETE SET NULL,
+    appointment_name TEXT NOT NULL,
+    date TEXT NOT NULL,
+    shift_date TEXT,
+    start_time TEXT NOT NULL,
+    end_time TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'Scheduled',
+    address TEXT,
+    note TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX appointments_carer_date ON appointments (carer_id, date);
+
+  CREATE TABLE attendances (
+    id INTEGER PRIMARY KEY,
+    uuid TEXT NOT NULL UNIQUE,
+    carer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    appointment_id INTEGER NOT NULL REFERENCES appointments(id) ON DELETE CASCADE,
+    date TEXT NOT NULL,
+    checkin_time TEXT,
+    checkout_date TEXT,
+    checkout_time TEXT,
+    checkin_location TEXT,
+    checkout_location TEXT,
+    attendance_status TEXT NOT NULL,
+    total_time TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX attendances_carer ON attendances (carer_id);
+
+  CREATE TABLE vitals (
+    id INTEGER PRIMARY KEY,
+    uuid TEXT NOT NULL UNIQUE,
+    patient_id INTEGER NOT NULL REFERENCES patients(id) ON DELETE CASCADE,
+    date TEXT NOT NULL,
+    temperature TEXT,
+    blood_pressure TEXT,
+    glucose_level TEXT,
+    pulse TEXT,
+    steps_count TEXT,
+    height TEXT,
+    weight TEXT,
+    recorded_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (patient_id, date)
+  );
+
+  CREATE TABLE medicines (
+    id INTEGER PRIMARY KEY,
+    uuid TEXT NOT NULL UNIQUE,
+    patient_id INTEGER NOT NULL REFERENCES patients(id) ON DELETE CASCADE,
+    date TEXT NOT NULL,
+    medicine TEXT NOT NULL,
+    doses TEXT,
+    remark TEXT,
+    form_medicine TEXT,
+    frequency TEXT,
+    recorded_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX medicines_patient_date ON medicines (patient_id, date);
+
+  CREATE TABLE leaves (
+    id INTEGER PRIMARY KEY,
+    uuid TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    start_date TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    leave_type TEXT NOT NULL CHECK (leave_type IN ('fullday', 'halfday')),
+    duration TEXT,
+    reason TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
+    created_at TEXT NOT NULL,
+    decided_at TEXT
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    uuid TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    data TEXT NOT NULL,
+    is_seen TEXT NOT NULL DEFAULT 'N' CHECK (is_seen IN ('Y', 'N')),
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notifications_user ON notifications (user_id, created_at);
+  `,
+];

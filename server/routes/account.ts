@@ -1,0 +1,173 @@
+import type { FastifyInstance } from 'fastify';
+
+import { me, requireSelf, type Ctx } from '../context';
+import { badRequest, HttpError } from '../http/errors';
+import { asSource, optionalText, requiredText } from '../http/input';
+import { profileRecord, type UserRow } from '../records';
+import { hashPassword, hashToken, newToken, verifyPassword } from '../security';
+import { imageExtension, removeProfileImage, storeProfileImage } from '../uploads';
+
+const MIN_PASSWORD = 6;
+
+export function accountRoutes(ctx: Ctx) {
+  const { db } = ctx;
+  return async (app: FastifyInstance) => {
+    app.post('/login', { config: { public: true } }, async (request) => {
+      const body = asSource(request.body);
+      // The app strips white space before sending; do the same for other clients.
+      const email = requiredText(body, 'email').replace(/\s/g, '').toLowerCase();
+      const password = requiredText(body, 'password', 200).replace(/\s/g, '');
+      const deviceToken = optionalText(body, 'deviceToken', 4096);
+      const deviceType = optionalText(body, 'device_type', 50);
+
+      const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
+        UserRow | undefined;
+      if (!user || !verifyPassword(password, user.password_hash)) {
+        throw badRequest('Invalid email or password');
+      }
+      if (user.status !== 'A') throw new HttpError(403, 'This account has been deleted');
+
+      const token = newToken();
+      const now = ctx.now();
+      const expiresAt = new Date(now.getTime() + ctx.settings.tokenTtlHours * 3600_000);
+      db.transaction(() => {
+        db.prepare('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?').run(
+          user.id,
+          now.toISOString(),
+        );
+        db.prepare(
+          'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        ).run(hashToken(token), user.id, now.toISOString(), expiresAt.toISOString());
+        if (deviceToken !== null || deviceType !== null) {
+          db.prepare(
+            'UPDATE users SET device_token = COALESCE(?, device_token), device_type = COALESCE(?, device_type) WHERE id = ?',
+          ).run(deviceToken, deviceType, user.id);
+        }
+      })();
+      return {
+        success: true,
+        message: 'Login successfully',
+        data: {
+          ...profileRecord(user),
+          access_token: token,
+          token_type: 'Bearer',
+          expires_at: expiresAt.toISOString(),
+        },
+      };
+    });
+
+    app.post('/user/logout', async (request) => {
+      me(request);
+      db.prepare('UPDATE tokens SET revoked_at = ? WHERE id = ?').run(
+        ctx.now().toISOString(),
+        request.tokenId,
+      );
+      return { success: true, message: 'Logout successfully', data: null };
+    });
+
+    app.post('/user/manage-user_status', async (request) => {
+      const carer = me(request);
+      const body = asSource(request.body);
+      const status = requiredText(body, 'status').trim().toUpperCase();
+      if (status !== 'D') throw badRequest('status must be "D"');
+      db.transaction(() => {
+        db.prepare(
+          "UPDATE users SET status = 'D', device_token = NULL, updated_at = ? WHERE id = ?",
+        ).run(ctx.now().toISOString(), carer.id);
+        db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
+          ctx.now().toISOString(),
+          carer.id,
+        );
+      })();
+      return { success: true, message: 'Status updated Successfully', data: { status: 'D' } };
+    });
+
+    app.post('/user/change-password', async (request) => {
+      const carer = me(request);
+      const body = asSource(request.body);
+      const oldPassword = requiredText(body, 'old_password', 200);
+      const password = optionalText(body, 'password', 200);
+      const confirmation = optionalText(body, 'password_confirmation', 200);
+      const problems: string[] = [];
+      if (password === null) problems.push('The password field is required.');
+      else if (password.length < MIN_PASSWORD) {
+        problems.push(`The password must be at least ${MIN_PASSWORD} characters.`);
+      } else if (password !== confirmation) {
+        problems.push('The password confirmation does not match.');
+      }
+      if (problems.length > 0) throw new HttpError(422, problems[0], { password: problems });
+      if (!verifyPassword(oldPassword, carer.password_hash)) {
+        throw new HttpError(422, 'The old password is incorrect');
+      }
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+          hashPassword(password!),
+          ctx.now().toISOString(),
+          carer.id,
+        );
+        // Other sessions end; the one that changed the password stays signed in.
+        db.prepare(
+          'UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
+        ).run(ctx.now().toISOString(), carer.id, request.tokenId);
+      })();
+      return { success: true, message: 'Password changed successfully', data: null };
+    });
+
+    app.get('/user', async (request) => {
+      me(request);
+      throw badRequest('uuid is required');
+    });
+
+    app.get('/user/:uuid', async (request) => {
+      const carer = me(request);
+      requireSelf(carer, (request.params as { uuid: string }).uuid, 'uuid');
+      return { success: true, message: 'Profile', data: profileRecord(carer) };
+    });
+
+    app.post('/user/:uuid', async (request) => {
+      const carer = me(request);
+      requireSelf(carer, (request.params as { uuid: string }).uuid, 'uuid');
+      if (!request.isMultipart()) {
+        throw badRequest('The profile update must be sent as multipart form data');
+      }
+      let picture: Buffer | null = null;
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'profile_picture' || picture !== null) {
+              await part.toBuffer();
+              throw badRequest('Only one file, profile_picture, is accepted');
+            }
+            picture = await part.toBuffer();
+          }
+          // The other fields (the name) are the agency's record and stay as they are.
+        }
+      } catch (error) {
+        if (error instanceof HttpError) throw error;
+        const code = (error as { code?: string }).code;
+        if (code === 'FST_REQ_FILE_TOO_LARGE') {
+          const mb = Math.round((ctx.settings.uploadLimitBytes / 1048576) * 10) / 10;
+          throw new HttpError(413, `The picture is larger than ${mb} MB`);
+        }
+        throw badRequest('The multipart form could not be read');
+      }
+      if (!picture || picture.length === 0) throw badRequest('profile_picture is required');
+      const ext = imageExtension(picture);
+      if (!ext) throw new HttpError(415, 'profile_picture must be a JPEG, PNG, GIF or WebP image');
+
+      const stored = storeProfileImage(ctx.settings.uploadDir, carer.uuid, picture, ext);
+      db.prepare('UPDATE users SET profile_picture = ?, updated_at = ? WHERE id = ?').run(
+        stored,
+        ctx.now().toISOString(),
+        carer.id,
+      );
+      removeProfileImage(ctx.settings.uploadDir, carer.uuid, carer.profile_picture);
+      const updated = db.prepare('SELECT * FROM users WHERE id = ?').get(carer.id) as UserRow;
+      return {
+        success: true,
+        message: 'Profile updated successfully',
+        data: profileRecord(updated),
+      };
+    });
+  };
+}

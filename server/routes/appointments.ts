@@ -1,0 +1,158 @@
+import type { FastifyInstance } from 'fastify';
+
+import { me, requireSelf, type Ctx } from '../context';
+import { badRequest, conflict, notFound } from '../http/errors';
+import {
+  asSource,
+  oneOf,
+  optionalDate,
+  optionalText,
+  requiredDate,
+  requiredText,
+  requiredTime,
+} from '../http/input';
+import {
+  attendanceById,
+  listAppointments,
+  listAttendance,
+  ownAppointment,
+  type AttendanceRow,
+} from '../records';
+import { newUuid } from '../security';
+import { daysBetween, formatDuration, secondsOfDay } from '../time';
+
+const ATTENDANCE_STATUSES = ['present', 'absent', 'on_leave'] as const;
+
+export function appointmentRoutes(ctx: Ctx) {
+  const { db } = ctx;
+  return async (app: FastifyInstance) => {
+    app.get('/appointment', async (request) => {
+      const carer = me(request);
+      const query = asSource(request.query);
+      requireSelf(carer, optionalText(query, 'carer_uuid'), 'carer_uuid');
+      const start = optionalDate(query, 'start_date');
+      const end = optionalDate(query, 'end_date');
+      if ((start === null) !== (end === null)) {
+        throw badRequest('start_date and end_date go together');
+      }
+      const data =
+        start !== null && end !== null
+          ? listAppointments(db, 'a.carer_id = ? AND a.date BETWEEN ? AND ?', carer.id, start, end)
+          : listAppointments(db, 'a.carer_id = ?', carer.id);
+      return { success: true, message: 'Appointment list', data };
+    });
+
+    app.get('/attendance', async (request) => {
+      const carer = me(request);
+      requireSelf(carer, optionalText(asSource(request.query), 'carer_uuid'), 'carer_uuid');
+      return {
+        success: true,
+        message: 'Attendance list',
+        data: listAttendance(db, 't.carer_id = ?', carer.id),
+      };
+    });
+
+    app.get('/mapping/dateCarerDetail/:id', async (request) => {
+      const carer = me(request);
+      requireSelf(carer, (request.params as { id: string }).id, 'id');
+      const date = requiredDate(asSource(request.query), 'date');
+      return {
+        success: true,
+        message: 'Time log of the day',
+        data: listAttendance(db, 't.carer_id = ? AND t.date = ?', carer.id, date),
+      };
+    });
+
+    app.post('/attendance', async (request) => {
+      const carer = me(request);
+      const body = asSource(request.body);
+      requireSelf(carer, optionalText(body, 'carer_uid'), 'carer_uid');
+      const date = requiredDate(body, 'date');
+      const checkinTime = requiredTime(body, 'checkin_time');
+      const status = oneOf(body, 'attendance_status', ATTENDANCE_STATUSES);
+      const location = optionalText(body, 'checkin_location', 500);
+      const appointment = ownAppointment(db, carer.id, requiredText(body, 'appointment_uuid'));
+
+      return db.transaction(() => {
+        // A check-in repeated while the first is still open (a lost answer, a session that ended
+        // on the phone) gives back the open record, so the shift can still be closed.
+        const open = db
+          .prepare(
+            `SELECT id FROM attendances WHERE appointment_id = ? AND carer_id = ?
+             AND checkin_time IS NOT NULL AND checkout_time IS NULL`,
+          )
+          .get(appointment.id, carer.id) as { id: number } | undefined;
+        if (open) {
+          return {
+            success: true,
+            message: 'You are already checked in to this appointment',
+            data: attendanceById(db, open.id),
+          };
+        }
+        const result = db
+          .prepare(
+            `INSERT INTO attendances (uuid, carer_id, appointment_id, date, checkin_time,
+               checkin_location, attendance_status, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            newUuid(),
+            carer.id,
+            appointment.id,
+            date,
+            checkinTime,
+            location,
+            status,
+            ctx.now().toISOString(),
+          );
+        return {
+          success: true,
+          message: 'Checked in successfully',
+          data: attendanceById(db, Number(result.lastInsertRowid)),
+        };
+      })();
+    });
+
+    // The path names the attendance record, not the carer, whatever the parameter is called.
+    app.post('/attendance/:uuid', async (request) => {
+      const carer = me(request);
+      const { uuid } = request.params as { uuid: string };
+      const body = asSource(request.body);
+      const checkoutTime = requiredTime(body, 'checkout_time');
+      const date = requiredDate(body, 'date');
+      const location = optionalText(body, 'checkout_location', 500);
+      const record = db
+        .prepare('SELECT * FROM attendances WHERE uuid = ? AND carer_id = ?')
+        .get(uuid, carer.id) as AttendanceRow | undefined;
+      if (!record) throw notFound('Attendance record not found');
+      if (record.checkin_time === null) {
+        throw conflict('This attendance record has no check-in to close');
+      }
+      if (record.checkout_time !== null) {
+        // The automatic and the manual check-out may both arrive; the second changes nothing.
+        return {
+          success: true,
+          message: 'Attendance already checked out',
+          data: attendanceById(db, record.id),
+        };
+      }
+      const days = daysBetween(record.date, date);
+      const seconds = days * 86400 + secondsOfDay(checkoutTime) - secondsOfDay(record.checkin_time);
+      if (days < 0 || seconds < 0) throw badRequest('The check-out lies before the check-in');
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE attendances SET checkout_time = ?, checkout_date = ?, checkout_location = ?,
+             total_time = ? WHERE id = ?`,
+        ).run(checkoutTime, date, location, formatDuration(seconds), record.id);
+        db.prepare("UPDATE appointments SET status = 'Completed' WHERE id = ?").run(
+          record.appointment_id,
+        );
+      })();
+      return {
+        success: true,
+        message: 'Attendance successfully updated',
+        data: attendanceById(db, record.id),
+      };
+    });
+  };
+}

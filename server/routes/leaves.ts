@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+
+import { me, requireSelf, type Ctx } from '../context';
+import { badRequest, conflict } from '../http/errors';
+import { asSource, oneOf, optionalText, requiredDate, requiredText } from '../http/input';
+import { leaveRecord, type LeaveRow } from '../records';
+import { newUuid } from '../security';
+
+export function leaveRoutes(ctx: Ctx) {
+  const { db } = ctx;
+  return async (app: FastifyInstance) => {
+    app.post('/leaves', async (request) => {
+      const carer = me(request);
+      const body = asSource(request.body);
+      requireSelf(carer, optionalText(body, 'user_uuid'), 'user_uuid');
+      const start = requiredDate(body, 'start_date');
+      const end = requiredDate(body, 'end_date');
+      const leaveType = oneOf(body, 'leave_type', ['fullday', 'halfday'] as const);
+      const reason = requiredText(body, 'reason', 1000);
+      if (start > end) throw badRequest('start_date must not be after end_date');
+      let duration: string | null = null;
+      if (leaveType === 'halfday') {
+        duration = oneOf(body, 'duration', ['first_half', 'second_half'] as const);
+        if (start !== end) throw badRequest('A half-day leave covers a single day');
+      }
+      return db.transaction(() => {
+        const overlap = db
+          .prepare(
+            `SELECT 1 FROM leaves WHERE user_id = ? AND status IN ('pending', 'approved')
+             AND start_date <= ? AND end_date >= ?`,
+          )
+          .get(carer.id, end, start);
+        if (overlap) throw conflict('You have already applied for leave on these days');
+        // Whatever status the app sends, an application waits for the office's decision.
+        const result = db
+          .prepare(
+            `INSERT INTO leaves (uuid, user_id, start_date, end_date, leave_type, duration, reason, status, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+          )
+          .run(
+            newUuid(),
+            carer.id,
+            start,
+            end,
+            leaveType,
+            duration,
+            reason,
+            ctx.now().toISOString(),
+          );
+        const row = db
+          .prepare('SELECT * FROM leaves WHERE id = ?')
+          .get(Number(result.lastInsertRowid)) as LeaveRow;
+        return {
+          success: true,
+          message: 'Leave applied successfully',
+          data: leaveRecord({ ...row, user_uuid: carer.uuid }),
+        };
+      })();
+    });
+
+    // "per_page" is sent as 1 but the screen shows every application, so it is not applied.
+    app.get('/leaves', async (request) => {
+      const carer = me(request);
+      requireSelf(carer, optionalText(asSource(request.query), 'user_uuid'), 'user_uuid');
+      const rows = db
+        .prepare('SELECT * FROM leaves WHERE user_id = ? ORDER BY start_date DESC, id DESC')
+        .all(carer.id) as LeaveRow[];
+      return {
+        success: true,
+        message: 'Leave list',
+        data: rows.map((row) => leaveRecord({ ...row, user_uuid: carer.uuid })),
+      };
+    });
+  };
+}

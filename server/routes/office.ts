@@ -1,0 +1,209 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { badRequest, notFound } from '../http/errors';
+import {
+  asSource,
+  oneOf,
+  optionalText,
+  requiredDate,
+  requiredText,
+  requiredTime,
+} from '../http/input';
+import {
+  availabilityRecord,
+  leaveRecord,
+  listAppointments,
+  type AvailabilityRow,
+  type LeaveRow,
+  type UserRow,
+} from '../records';
+import { newUuid } from '../security';
+
+const DECISIONS = ['approved', 'rejected'] as const;
+
+/** The agency office's side: decisions, new appointments and messages for the carers. */
+export function officeRoutes(ctx: Ctx) {
+  const { db } = ctx;
+
+  function carerByRef(ref: string): UserRow {
+    const row = db.prepare('SELECT * FROM users WHERE uuid = ? OR email = ?').get(ref, ref) as
+      UserRow | undefined;
+    if (!row) throw notFound(`No carer ${ref}`);
+    return row;
+  }
+
+  const carerSummary = (u: UserRow) => ({
+    uuid: u.uuid,
+    unique_id: u.unique_id,
+    name: u.name,
+    email: u.email,
+    status: u.status,
+  });
+
+  return async (app: FastifyInstance) => {
+    app.get('/carers', async () => {
+      const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
+      return { success: true, message: 'Carers', data: rows.map(carerSummary) };
+    });
+
+    app.post('/carers/:carer/revoke-tokens', async (request) => {
+      const carer = carerByRef((request.params as { carer: string }).carer);
+      const result = db
+        .prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
+        .run(ctx.now().toISOString(), carer.id);
+      return { success: true, message: `Revoked ${result.changes} session(s)`, data: null };
+    });
+
+    app.post('/carers/:carer/status', async (request) => {
+      const carer = carerByRef((request.params as { carer: string }).carer);
+      const status = oneOf(asSource(request.body), 'status', ['A', 'D'] as const);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET status = ?, updated_at = ? WHERE id = ?').run(
+          status,
+          ctx.now().toISOString(),
+          carer.id,
+        );
+        if (status === 'D') {
+          db.prepare(
+            'UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+          ).run(ctx.now().toISOString(), carer.id);
+        }
+      })();
+      return { success: true, message: `Status set to ${status}`, data: null };
+    });
+
+    app.get('/patients', async () => ({
+      success: true,
+      message: 'Patients',
+      data: db
+        .prepare('SELECT uuid, name, email, phone_number, address FROM patients ORDER BY id')
+        .all(),
+    }));
+
+    app.get('/availabilities', async (request) => {
+      const status = optionalText(asSource(request.query), 'status');
+      const rows = db
+        .prepare(
+          `SELECT av.*, u.email AS carer_email FROM availabilities av JOIN users u ON u.id = av.carer_id
+           WHERE (? IS NULL OR av.status = ?) ORDER BY av.date, av.id`,
+        )
+        .all(status, status) as (AvailabilityRow & { carer_email: string })[];
+      return {
+        success: true,
+        message: 'Availabilities',
+        data: rows.map((row) => ({ ...availabilityRecord(db, row), carer: row.carer_email })),
+      };
+    });
+
+    app.post('/availabilities/:uuid/decision', async (request) => {
+      const status = oneOf(asSource(request.body), 'status', DECISIONS);
+      const row = db
+        .prepare('SELECT * FROM availabilities WHERE uuid = ?')
+        .get((request.params as { uuid: string }).uuid) as AvailabilityRow | undefined;
+      if (!row) throw notFound('Availability not found');
+      return db.transaction(() => {
+        db.prepare('UPDATE availabilities SET status = ?, updated_at = ? WHERE id = ?').run(
+          status,
+          ctx.now().toISOString(),
+          row.id,
+        );
+        ctx.notifyCarer(
+          row.carer_id,
+          `Your availability request for ${row.date} has been ${status}.`,
+        );
+        const updated = db
+          .prepare('SELECT * FROM availabilities WHERE id = ?')
+          .get(row.id) as AvailabilityRow;
+        return {
+          success: true,
+          message: `Availability ${status}`,
+          data: availabilityRecord(db, updated),
+        };
+      })();
+    });
+
+    app.get('/leaves', async (request) => {
+      const status = optionalText(asSource(request.query), 'status');
+      const rows = db
+        .prepare(
+          `SELECT l.*, u.uuid AS user_uuid, u.email AS carer_email FROM leaves l JOIN users u ON u.id = l.user_id
+           WHERE (? IS NULL OR l.status = ?) ORDER BY l.start_date, l.id`,
+        )
+        .all(status, status) as (LeaveRow & { user_uuid: string; carer_email: string })[];
+      return {
+        success: true,
+        message: 'Leaves',
+        data: rows.map((row) => ({ ...leaveRecord(row), carer: row.carer_email })),
+      };
+    });
+
+    app.post('/leaves/:uuid/decision', async (request) => {
+      const status = oneOf(asSource(request.body), 'status', DECISIONS);
+      const row = db
+        .prepare('SELECT * FROM leaves WHERE uuid = ?')
+        .get((request.params as { uuid: string }).uuid) as LeaveRow | undefined;
+      if (!row) throw notFound('Leave application not found');
+      return db.transaction(() => {
+        db.prepare('UPDATE leaves SET status = ?, decided_at = ? WHERE id = ?').run(
+          status,
+          ctx.now().toISOString(),
+          row.id,
+        );
+        ctx.notifyCarer(
+          row.user_id,
+          `Your leave request from ${row.start_date} to ${row.end_date} has been ${status}.`,
+        );
+        const updated = db.prepare('SELECT * FROM leaves WHERE id = ?').get(row.id) as LeaveRow;
+        return { success: true, message: `Leave ${status}`, data: leaveRecord(updated) };
+      })();
+    });
+
+    app.post('/appointments', async (request) => {
+      const body = asSource(request.body);
+      const carer = carerByRef(requiredText(body, 'carer'));
+      const date = requiredDate(body, 'date');
+      const start = requiredTime(body, 'start_time');
+      const end = requiredTime(body, 'end_time');
+      if (start === end) throw badRequest('start_time and end_time must differ');
+      const patientRef = optionalText(body, 'patient');
+      const patient = (
+        patientRef === null
+          ? db.prepare('SELECT id, address FROM patients ORDER BY id LIMIT 1').get()
+          : db
+              .prepare('SELECT id, address FROM patients WHERE uuid = ? OR name = ?')
+              .get(patientRef, patientRef)
+      ) as { id: number; address: string | null } | undefined;
+      if (!patient) throw notFound('Patient not found');
+      const result = db
+        .prepare(
+          `INSERT INTO appointments (uuid, carer_id, patient_id, appointment_name, date, shift_date,
+             start_time, end_time, status, address, note, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Scheduled', ?, ?, ?)`,
+        )
+        .run(
+          newUuid(),
+          carer.id,
+          patient.id,
+          optionalText(body, 'appointment_name') ?? 'Home visit',
+          date,
+          optionalText(body, 'shift_date') ?? date,
+          start,
+          end,
+          patient.address,
+          optionalText(body, 'note', 1000),
+          ctx.now().toISOString(),
+        );
+      const [record] = listAppointments(db, 'a.id = ?', Number(result.lastInsertRowid));
+      return { success: true, message: 'Appointment created', data: record };
+    });
+
+    app.post('/notifications', async (request) => {
+      const body = asSource(request.body);
+      const carer = carerByRef(requiredText(body, 'carer'));
+      const text = requiredText(body, 'text', 1000);
+      const record = ctx.notifyCarer(carer.id, text);
+      return { success: true, message: 'Notification sent', data: record };
+    });
+  };
+}
