@@ -1,0 +1,140 @@
+import { DEFAULT_SETTINGS } from '../config';
+import { testServer, type TestServer } from '../testing';
+
+let t: TestServer;
+beforeEach(async () => {
+  t = await testServer();
+});
+afterEach(() => t.app.close());
+
+describe('sign-in', () => {
+  it("gives a token that opens the carer's own profile", async () => {
+    const me = await t.login();
+    const res = await t.request({ url: `/api/user/${me.uuid}`, headers: me.auth });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ uuid: me.uuid, email: DEFAULT_SETTINGS.demoEmail });
+    expect(res.body.data.userDetail).toHaveProperty('profile_picture');
+  });
+
+  it('accepts the address in any case and with stray blanks, as typed on a phone', async () => {
+    await expect(
+      t.login(' DEMO@brimora.test ', ` ${DEFAULT_SETTINGS.demoPassword}`),
+    ).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ['a wrong password', { email: DEFAULT_SETTINGS.demoEmail, password: 'wrong-one' }, 400],
+    ['an unknown address', { email: 'nobody@brimora.test', password: 'demo1234' }, 400],
+    ['no password', { email: DEFAULT_SETTINGS.demoEmail }, 400],
+    ['a list for a body', [1, 2], 400],
+  ])('refuses %s without a token', async (_case, payload, status) => {
+    const res = await t.request({ method: 'POST', url: '/api/login', payload });
+    expect(res.status).toBe(status);
+    expect(res.body.message).toEqual(expect.any(String));
+    expect(res.body.data).toBeUndefined();
+  });
+
+  it('is refused once the account is deleted, and the deletion ends the session', async () => {
+    const me = await t.login();
+    const del = await t.request({
+      method: 'POST',
+      url: '/api/user/manage-user_status',
+      headers: me.auth,
+      payload: { status: 'D' },
+    });
+    expect(del).toMatchObject({ status: 200, body: { message: 'Status updated Successfully' } });
+    expect((await t.request({ url: `/api/user/${me.uuid}`, headers: me.auth })).status).toBe(401);
+    await expect(t.login()).rejects.toThrow('403');
+  });
+});
+
+describe('a request without a valid token answers 401', () => {
+  const routes = (uuid: string) => [
+    `/api/user/${uuid}`,
+    `/api/appointment/?carer_uuid=${uuid}`,
+    '/notify/api/notifications?page=1&limit=11&',
+  ];
+
+  it.each([
+    ['no header', () => ({})],
+    ['another scheme', (token: string) => ({ authorization: `Basic ${token}` })],
+    ['an unknown token', () => ({ authorization: 'Bearer not-a-token' })],
+  ])('%s', async (_case, headers) => {
+    const me = await t.login();
+    for (const url of routes(me.uuid)) {
+      const res = await t.request({ url, headers: headers(me.token) });
+      expect(res.status).toBe(401);
+      expect(res.body.message).toEqual(expect.any(String));
+    }
+  });
+
+  it('a token after sign-out, while another session stays valid', async () => {
+    const phone = await t.login();
+    const tablet = await t.login();
+    const out = await t.request({
+      method: 'POST',
+      url: '/api/user/logout',
+      headers: { ...phone.auth, 'content-type': 'application/json; charset=utf-8' },
+    });
+    expect(out.status).toBe(200);
+    expect((await t.request({ url: `/api/user/${phone.uuid}`, headers: phone.auth })).status).toBe(
+      401,
+    );
+    expect(
+      (await t.request({ url: `/api/user/${tablet.uuid}`, headers: tablet.auth })).status,
+    ).toBe(200);
+  });
+
+  it('a token past its expiry', async () => {
+    const me = await t.login();
+    t.clock.now = new Date(t.clock.now.getTime() + (DEFAULT_SETTINGS.tokenTtlHours + 1) * 3600_000);
+    expect((await t.request({ url: `/api/user/${me.uuid}`, headers: me.auth })).status).toBe(401);
+  });
+
+  it('a token the office has revoked', async () => {
+    const me = await t.login();
+    const revoke = await t.request({
+      method: 'POST',
+      url: `/office/carers/${DEFAULT_SETTINGS.demoEmail}/revoke-tokens`,
+      headers: { 'x-office-token': DEFAULT_SETTINGS.officeToken },
+    });
+    expect(revoke.status).toBe(200);
+    expect((await t.request({ url: `/api/user/${me.uuid}`, headers: me.auth })).status).toBe(401);
+  });
+});
+
+it('the office side needs the office token, not a carer token', async () => {
+  const me = await t.login();
+  expect((await t.request({ url: '/office/carers' })).status).toBe(401);
+  expect((await t.request({ url: '/office/carers', headers: me.auth })).status).toBe(401);
+  const ok = await t.request({
+    url: '/office/carers',
+    headers: { 'x-office-token': DEFAULT_SETTINGS.officeToken },
+  });
+  expect(ok.status).toBe(200);
+});
+
+it('keeps neither tokens nor passwords in the clear in the database', async () => {
+  const me = await t.login();
+  const changed = await t.request({
+    method: 'POST',
+    url: '/api/user/change-password',
+    headers: me.auth,
+    payload: {
+      old_password: DEFAULT_SETTINGS.demoPassword,
+      password: 'n3w-secret',
+      password_confirmation: 'n3w-secret',
+    },
+  });
+  expect(changed.status).toBe(200);
+  const dump = JSON.stringify(
+    t
+      .all("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .map(({ name }) => t.all(`SELECT * FROM ${name as string}`)),
+  );
+  for (const secret of [me.token, DEFAULT_SETTINGS.demoPassword, 'n3w-secret']) {
+    expect(dump).not.toContain(secret);
+  }
+  await expect(t.login(undefined, 'n3w-secret')).resolves.toBeTruthy();
+  await expect(t.login()).rejects.toThrow();
+});
