@@ -138,6 +138,8 @@ export function seedDemo(db: DB, settings: Settings, now: Date): void {
       address,
     }));
 
+    // The last patient is only the second carer's, so that access between carers can be tried.
+    const ownPatient = (n: number) => n % (patients.length - 1);
     const appointment = (
       carer: number,
       patientIndex: number,
@@ -147,7 +149,7 @@ export function seedDemo(db: DB, settings: Settings, now: Date): void {
       status = 'Scheduled',
       extra: { note?: string; slot?: number; name?: string } = {},
     ) => {
-      const patient = patients[patientIndex % patients.length];
+      const patient = patients[patientIndex];
       return Number(
         insertAppointment.run(
           newUuid(),
@@ -212,11 +214,11 @@ export function seedDemo(db: DB, settings: Settings, now: Date): void {
       minutes < 0
         ? at(Math.max(minutes, -minutesIntoDay))
         : at(Math.min(minutes, minutesToMidnight - 1));
-    appointment(demo, 0, today, fromNow(-60), fromNow(120), 'Scheduled', {
+    appointment(demo, ownPatient(0), today, fromNow(-60), fromNow(120), 'Scheduled', {
       note: 'Please check the blood pressure before breakfast.',
     });
-    if (minutesToMidnight > 5 * 60) appointment(demo, 1, today, at(180), at(240));
-    appointment(demo, 2, today, '22:00:00', '06:00:00', 'Scheduled', {
+    if (minutesToMidnight > 5 * 60) appointment(demo, ownPatient(1), today, at(180), at(240));
+    appointment(demo, ownPatient(2), today, '22:00:00', '06:00:00', 'Scheduled', {
       name: 'Night sitting',
       note: 'Key safe code is with the office.',
     });
@@ -224,17 +226,17 @@ export function seedDemo(db: DB, settings: Settings, now: Date): void {
     // The coming week; the first of tomorrow's visits is tied to tomorrow's approved slot.
     for (let day = 1; day <= 7; day += 1) {
       const date = addDays(today, day);
-      appointment(demo, day, date, '09:00:00', '10:30:00', 'Scheduled', {
+      appointment(demo, ownPatient(day), date, '09:00:00', '10:30:00', 'Scheduled', {
         slot: day === 1 ? linkedSlot : undefined,
       });
-      if (day % 2 === 1) appointment(demo, day + 2, date, '14:00:00', '15:00:00');
+      if (day % 2 === 1) appointment(demo, ownPatient(day + 2), date, '14:00:00', '15:00:00');
     }
 
     // The past week: mostly completed with their attendance, one missed, one on leave.
     for (let day = 1; day <= 7; day += 1) {
       const date = addDays(today, -day);
       if (day === 4) {
-        const missed = appointment(demo, day, date, '09:00:00', '10:00:00', 'Missed');
+        const missed = appointment(demo, ownPatient(day), date, '09:00:00', '10:00:00', 'Missed');
         insertAttendance.run(
           newUuid(),
           demo,
@@ -252,7 +254,7 @@ export function seedDemo(db: DB, settings: Settings, now: Date): void {
         continue;
       }
       if (day === 6) {
-        const leave = appointment(demo, day, date, '09:00:00', '10:00:00', 'Cancelled');
+        const leave = appointment(demo, ownPatient(day), date, '09:00:00', '10:00:00', 'Cancelled');
         insertAttendance.run(
           newUuid(),
           demo,
@@ -269,10 +271,17 @@ export function seedDemo(db: DB, settings: Settings, now: Date): void {
         );
         continue;
       }
-      const morning = appointment(demo, day, date, '08:30:00', '10:00:00', 'Completed');
+      const morning = appointment(demo, ownPatient(day), date, '08:30:00', '10:00:00', 'Completed');
       attended(demo, morning, date, '08:32:10', '10:01:40');
       if (day <= 3) {
-        const afternoon = appointment(demo, day + 3, date, '13:00:00', '14:30:00', 'Completed');
+        const afternoon = appointment(
+          demo,
+          ownPatient(day + 3),
+          date,
+          '13:00:00',
+          '14:30:00',
+          'Completed',
+        );
         attended(demo, afternoon, date, '13:05:00', '14:20:30');
       }
     }
