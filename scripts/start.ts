@@ -32,7 +32,9 @@ function newestChange(entry: string): number {
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
   for (const child of fs.readdirSync(entry)) {
-    if (child === 'node_modules' || child.startsWith('.')) continue;
+    // Tests and their mocks are not part of the bundle.
+    if (child === 'node_modules' || child === '__mocks__' || child.startsWith('.')) continue;
+    if (/\.test\.[jt]sx?$/.test(child)) continue;
     newest = Math.max(newest, newestChange(path.join(entry, child)));
   }
   return newest;
@@ -44,19 +46,21 @@ export function staleReason(webDir: string, env: Record<string, string>): string
   if (!fs.existsSync(path.join(webDir, 'index.html')) || !fs.existsSync(stampFile)) {
     return 'no web build yet';
   }
-  let stamp: { env?: Record<string, string> };
+  let stamp: { env?: Record<string, string>; startedAt?: number };
   try {
     stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
   } catch {
     return 'the build stamp is unreadable';
   }
   if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return 'the addresses have changed';
-  const builtAt = fs.statSync(stampFile).mtimeMs;
+  // Measured from the start of the build, so that an edit made while it ran still counts.
+  const builtAt = stamp.startedAt ?? 0;
   const changed = INPUTS.find((input) => newestChange(path.join(ROOT, input)) > builtAt);
   return changed ? `${changed} changed since the last build` : null;
 }
 
 function buildWeb(webDir: string, env: Record<string, string>): boolean {
+  const startedAt = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -65,7 +69,7 @@ function buildWeb(webDir: string, env: Record<string, string>): boolean {
   if (result.status !== 0) return false;
   fs.writeFileSync(
     path.join(webDir, STAMP),
-    JSON.stringify({ env, builtAt: new Date().toISOString() }, null, 2),
+    JSON.stringify({ env, startedAt, builtAt: new Date().toISOString() }, null, 2),
   );
   return true;
 }
