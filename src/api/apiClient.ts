@@ -9,7 +9,7 @@ import type { AnswerBody, ApiAnswer, ApiRequest } from './types';
 import { encodeQuery, joinURL } from './url';
 
 // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
-const http = axios.create({
+export const http = axios.create({
   headers: {
     Accept: 'application/json',
     'Content-Type': 'application/json; charset=utf-8',

@@ -1,0 +1,101 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
+
+import type { ApiAnswer } from '@/api/types';
+
+import { useAppQuery } from './useAppQuery';
+import { useInvalidateQuery } from './useInvalidateQuery';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+function setup() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return { client, wrapper };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('useAppQuery', () => {
+  it('keys the cache by name and a copy of the parameters and hands them to the request', async () => {
+    const request = jest.fn(async () => ({ status: 200, data: { data: [] } }) as ApiAnswer);
+    const { client, wrapper } = setup();
+    const params = { uuid: 'u-1' };
+    const { result } = renderHook(() => useAppQuery({ name: 'appointmentlist', params, request }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(request).toHaveBeenCalledWith({ uuid: 'u-1' });
+    expect(client.getQueryData(['appointmentlist', { uuid: 'u-1' }])).toEqual({
+      status: 200,
+      data: { data: [] },
+    });
+  });
+
+  it.each([
+    [201, { error: { message: 'Not yours' } }, 'Not yours'],
+    [204, {}, 'Something went wrong'],
+  ])('shows "Error!" for a %s answer', async (status, data, message) => {
+    const request = jest.fn(async () => ({ status, data }) as ApiAnswer);
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useAppQuery({ name: 'x', request }), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Error!', text2: message }),
+    );
+  });
+
+  it('shows nothing for a failed request or when asked to stay silent', async () => {
+    const failing = jest.fn(async () => {
+      throw Object.assign(new Error('500'), { response: { status: 500, data: {} } });
+    });
+    const odd = jest.fn(async () => ({ status: 202, data: {} }) as ApiAnswer);
+    const { wrapper } = setup();
+    const a = renderHook(() => useAppQuery({ name: 'a', request: failing }), { wrapper });
+    const b = renderHook(() => useAppQuery({ name: 'b', request: odd, silent: true }), { wrapper });
+    await waitFor(() => expect(a.result.current.isError).toBe(true));
+    await waitFor(() => expect(b.result.current.isSuccess).toBe(true));
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('waits until the values the request needs are known', async () => {
+    const request = jest.fn(async () => ({ status: 200, data: {} }) as ApiAnswer);
+    const { wrapper } = setup();
+    const { rerender, result } = renderHook(
+      ({ uuid }: { uuid?: string }) =>
+        useAppQuery({ name: 'profile', params: { uuid }, request, requires: ['uuid'] }),
+      { wrapper, initialProps: {} as { uuid?: string } },
+    );
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(request).not.toHaveBeenCalled();
+    rerender({ uuid: 'u-1' });
+    await waitFor(() => expect(request).toHaveBeenCalledWith({ uuid: 'u-1' }));
+  });
+});
+
+describe('useInvalidateQuery', () => {
+  it('refetches every shown query whose key starts with the name, and no other', async () => {
+    const medicines = jest.fn(async () => ({ status: 200, data: {} }) as ApiAnswer);
+    const vitals = jest.fn(async () => ({ status: 200, data: {} }) as ApiAnswer);
+    const { wrapper } = setup();
+    renderHook(
+      () => useAppQuery({ name: 'medicineList', params: { date: '1' }, request: medicines }),
+      { wrapper },
+    );
+    renderHook(
+      () => useAppQuery({ name: 'medicineList', params: { date: '2' }, request: medicines }),
+      { wrapper },
+    );
+    renderHook(() => useAppQuery({ name: 'vitals', request: vitals }), { wrapper });
+    const { result } = renderHook(() => useInvalidateQuery(), { wrapper });
+    await waitFor(() => expect(medicines).toHaveBeenCalledTimes(2));
+    await result.current.invalidateQuery('medicineList');
+    expect(medicines).toHaveBeenCalledTimes(4);
+    expect(vitals).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
+
+import { createAppStore } from './createAppStore';
+import {
+  initialPersistState,
+  setAttendenceData,
+  setUserDetails,
+  setUserToken,
+} from './persistSlice';
+import { setAppointMentDetails } from './userSlice';
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function startApp() {
+  const app = createAppStore(AsyncStorage);
+  await restored(app.persistor);
+  return app;
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('session store across restarts', () => {
+  it('brings back the persist slice and not userSlice', async () => {
+    const first = await startApp();
+    first.store.dispatch(setUserToken('tok'));
+    first.store.dispatch(setUserDetails({ uuid: 'u-1', name: 'Ana' }));
+    first.store.dispatch(setAppointMentDetails({ uuid: 'a-1' }));
+    await first.persistor.flush();
+
+    const raw = await AsyncStorage.getItem('persist:root');
+    expect(raw).toContain('tok');
+    expect(raw).not.toContain('a-1');
+
+    const second = await startApp();
+    const state = second.store.getState();
+    expect(state.persist.userToken).toBe('tok');
+    expect(state.persist.userDetails).toEqual({ uuid: 'u-1', name: 'Ana' });
+    expect(state.userSlice.appointmentDetails).toBeNull();
+  });
+
+  it('starts with the initial values when nothing was saved', async () => {
+    const { store } = await startApp();
+    expect(store.getState().persist).toEqual(initialPersistState);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['JSON but no object', '42'],
+    ['a slice that is not JSON', '{"persist":"{broken"}'],
+    ['a slice of the wrong shape', '{"persist":"[1,2,3]"}'],
+    ['a slice that is null', '{"persist":"null"}'],
+  ])('opens signed out when the saved entry is %s', async (_label, saved) => {
+    await AsyncStorage.setItem('persist:root', saved);
+    const { store } = await startApp();
+    expect(store.getState().persist.userToken).toBeNull();
+    expect(store.getState().persist.appointmentId).toBe('');
+  });
+
+  it('keeps the good fields of a saved slice and drops the ones of the wrong type', async () => {
+    const slice = {
+      userToken: 'tok',
+      appointmentId: 7,
+      isFetched: 'yes',
+      checkInLocation: 'Leeds, UK',
+    };
+    await AsyncStorage.setItem('persist:root', JSON.stringify({ persist: JSON.stringify(slice) }));
+    const { store } = await startApp();
+    expect(store.getState().persist).toMatchObject({
+      userToken: 'tok',
+      appointmentId: '',
+      isFetched: false,
+      checkInLocation: 'Leeds, UK',
+    });
+  });
+
+  it('setAttendenceData replaces both fields at once', async () => {
+    const { store } = await startApp();
+    store.dispatch(
+      setAttendenceData({ attendenceData: { uuid: 'att' }, chekinchekOutTime: '09:00:00' }),
+    );
+    store.dispatch(setAttendenceData({ attendenceData: null, chekinchekOutTime: '17:00:00' }));
+    expect(store.getState().persist).toMatchObject({
+      attendenceData: null,
+      chekinchekOutTime: '17:00:00',
+    });
+  });
+});
