@@ -59,7 +59,7 @@ export function staleReason(webDir: string, env: Record<string, string>): string
   return changed ? `${changed} changed since the last build` : null;
 }
 
-function buildWeb(webDir: string, env: Record<string, string>): boolean {
+export function buildWeb(webDir: string, env: Record<string, string>): boolean {
   const startedAt = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: ROOT,

@@ -2,8 +2,17 @@
 // the defaults point at the local agency server started by `npm start`.
 const DEFAULT_ORIGIN = 'http://localhost:8080/';
 
+// A setting may be a path alone ("/api/"): the web build then talks to the server it was loaded
+// from, whatever its host and port. Phones always get full addresses.
+function resolved(value: string): string {
+  const page = typeof window !== 'undefined' ? window.location : undefined;
+  if (value.startsWith('/') && page?.origin) return new URL(value, page.origin).href;
+  return value;
+}
+
 function withTrailingSlash(value: string): string {
-  return value.endsWith('/') ? value : `${value}/`;
+  const address = resolved(value);
+  return address.endsWith('/') ? address : `${address}/`;
 }
 
 export const apiBaseURL = withTrailingSlash(

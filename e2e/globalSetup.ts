@@ -1,0 +1,7 @@
+import { findChromium } from './chromium';
+import { ensureWebBuild } from './webBuild';
+
+export default async function globalSetup(): Promise<void> {
+  findChromium();
+  ensureWebBuild();
+}

@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { buildServer } from '../server/app';
+import { DEFAULT_SETTINGS } from '../server/config';
+
+import { launchChromium } from './chromium';
+import { E2E_WEB_DIR } from './webBuild';
+
+export const DEMO = { email: DEFAULT_SETTINGS.demoEmail, password: DEFAULT_SETTINGS.demoPassword };
+
+export interface System {
+  url: string;
+  server: Awaited<ReturnType<typeof buildServer>>;
+  browser: Browser;
+  newPage(
+    options?: Parameters<Browser['newContext']>[0],
+  ): Promise<{ context: BrowserContext; page: Page }>;
+  stop(): Promise<void>;
+}
+
+/**
+ * A whole system for one test file: the agency server with demo data on a fresh temporary
+ * database and a free port, serving the web build, and a headless Chromium.
+ */
+export async function startSystem(): Promise<System> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brimora-e2e-'));
+  const server = await buildServer({
+    seed: true,
+    settings: {
+      dbPath: path.join(dir, 'brimora.sqlite'),
+      uploadDir: path.join(dir, 'uploads'),
+      webDir: E2E_WEB_DIR,
+    },
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}/`;
+  const browser = await launchChromium();
+  const contexts: BrowserContext[] = [];
+  return {
+    url,
+    server,
+    browser,
+    async newPage(options) {
+      const context = await browser.newContext({ baseURL: url, ...options });
+      contexts.push(context);
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async stop() {
+      await Promise.all(contexts.map((c) => c.close().catch(() => {})));
+      await browser.close();
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import path from 'node:path';
+
+import { buildWeb, staleReason } from '../scripts/start';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const E2E_WEB_DIR = path.join(ROOT, '.e2e-artifacts', 'web');
+
+// Addresses as paths alone: the build then talks to whichever server served it, so one build
+// serves every test server, each on its own free port.
+export const SAME_ORIGIN_SETTINGS = {
+  EXPO_PUBLIC_API_BASE_URL: '/api/',
+  EXPO_PUBLIC_NOTIFICATION_BASE_URL: '/notify/api/',
+  EXPO_PUBLIC_WEBSITE_URL: '/site/',
+  EXPO_PUBLIC_REVERSE_GEOCODE_URL: '/geocode/',
+};
+
+export function ensureWebBuild(): void {
+  const reason = staleReason(E2E_WEB_DIR, SAME_ORIGIN_SETTINGS);
+  if (!reason) return;
+  process.stdout.write(`Building the web app for the browser tests (${reason})…\n`);
+  if (!buildWeb(E2E_WEB_DIR, SAME_ORIGIN_SETTINGS)) {
+    throw new Error('The web build failed; see the output above.');
+  }
+}
