@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*', '.e2e-artifacts/*'],
   },
   {
     files: ['jest/**', '**/*.test.{ts,tsx}', '**/__mocks__/**'],
