@@ -12,6 +12,7 @@ export const SAME_ORIGIN_SETTINGS = {
   EXPO_PUBLIC_NOTIFICATION_BASE_URL: '/notify/api/',
   EXPO_PUBLIC_WEBSITE_URL: '/site/',
   EXPO_PUBLIC_REVERSE_GEOCODE_URL: '/geocode/',
+  EXPO_PUBLIC_BROWSER_TESTS: '1',
 };
 
 export function ensureWebBuild(): void {

@@ -20,6 +20,7 @@ import { AutoCheckoutProvider } from '@/screens/attendance/AutoCheckoutProvider'
 import { persistor, store } from '@/store';
 import { toastConfig } from '@/theme/toastConfig';
 
+import { exposeBrowserTestHooks } from './browserTestHooks';
 import { disableFontScaling } from './disableFontScaling';
 import { CACHE_TIME_MS, createQueryClient, queryPersister } from './queryClient';
 import { useAppFonts } from './useAppFonts';
@@ -30,6 +31,7 @@ export const SPLASH_DELAY_MS = 1000;
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // Before any text renders, so that no text ever follows the phone's text size.
 disableFontScaling();
+exposeBrowserTestHooks();
 
 const queryClient = createQueryClient();
 const persistOptions = { persister: queryPersister, maxAge: CACHE_TIME_MS };
