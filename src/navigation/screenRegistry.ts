@@ -1,5 +1,15 @@
 import type { ComponentType } from 'react';
 
+import {
+  ChangePassword,
+  CreatePassword,
+  ForgotPassword,
+  Login,
+  OtpVerification,
+  Welcome,
+} from '@/screens/auth';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+
 import type { RouteName } from './navigationKeys';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -8,13 +18,13 @@ import { PlaceholderScreen } from './PlaceholderScreen';
  * navigator itself is wired in by the navigators.
  */
 export const screenRegistry: Record<Exclude<RouteName, 'TabNavigator'>, ComponentType<any>> = {
-  Welcome: PlaceholderScreen,
-  Login: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
-  OtpVerification: PlaceholderScreen,
-  CreatePassword: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
-  HomeScreen: PlaceholderScreen,
+  Welcome,
+  Login,
+  ForgotPassword,
+  OtpVerification,
+  CreatePassword,
+  ChangePassword,
+  HomeScreen,
   Appointment: PlaceholderScreen,
   AppointmentDetails: PlaceholderScreen,
   TimeLog: PlaceholderScreen,

@@ -1,0 +1,118 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, HeaderComponent } from '@/components';
+import { useChangePassword, type ChangePasswordBody } from '@/hooks/useChangePassword';
+import { appStyles } from '@/theme/appStyles';
+import { colors } from '@/theme/colors';
+
+import { FormField } from './FormField';
+import { changePasswordSchema, type ChangePasswordForm } from './formRules';
+import { authImages } from './images';
+import { useStackNavigation } from './useStackNavigation';
+
+const EMPTY: ChangePasswordForm = { oldPassword: '', newPassword: '', confirmPassword: '' };
+
+export function ChangePassword() {
+  const navigation = useStackNavigation();
+  // Set from the first press until the answer is handled: a second press in between is dropped.
+  const sending = useRef(false);
+
+  const { control, handleSubmit, reset } = useForm<ChangePasswordForm>({
+    mode: 'all',
+    defaultValues: EMPTY,
+    resolver: zodResolver(changePasswordSchema),
+  });
+
+  const { mutateAsync, isPending } = useChangePassword((answer) => {
+    if (answer.status === 200) reset(EMPTY);
+  });
+
+  const send = async (values: ChangePasswordForm) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const body: ChangePasswordBody = {
+        old_password: values.oldPassword,
+        password: values.newPassword,
+        password_confirmation: values.confirmPassword,
+      };
+      // A refusal is already reported by the hook's toast; the typed values stay.
+      await mutateAsync(body).catch(() => undefined);
+    } finally {
+      sending.current = false;
+    }
+  };
+  const save = () => handleSubmit(send)();
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="screen-ChangePassword"
+    >
+      <HeaderComponent title="Change Password" onBackPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={authImages.changePassword}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View style={[appStyles.card, styles.card]}>
+          <FormField
+            control={control}
+            name="oldPassword"
+            label="Old Password"
+            placeholder="Enter old password"
+            secureTextEntry
+            isPassword
+            autoCapitalize="none"
+            autoComplete="current-password"
+            textContentType="password"
+          />
+          <FormField
+            control={control}
+            name="newPassword"
+            label="New Password"
+            placeholder="Enter new password"
+            secureTextEntry
+            isPassword
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            deps={['confirmPassword']}
+          />
+          <FormField
+            control={control}
+            name="confirmPassword"
+            label="Confirm Password"
+            placeholder="Confirm password"
+            secureTextEntry
+            isPassword
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <Button
+            title="Save"
+            onPress={save}
+            loader={isPending}
+            disabled={isPending}
+            accessibilityLabel="Save"
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  picture: { width: '100%', height: 180 },
+  card: { margin: 16, gap: 16 },
+});

@@ -1,0 +1,49 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useForm } from 'react-hook-form';
+
+import { Button } from '@/components';
+import { navigationKeys } from '@/navigation/navigationKeys';
+
+import { FormField } from './FormField';
+import { createPasswordSchema, type CreatePasswordForm } from './formRules';
+import { RecoveryLayout } from './RecoveryLayout';
+import { useStackNavigation } from './useStackNavigation';
+
+export function CreatePassword() {
+  const navigation = useStackNavigation();
+  const { control } = useForm<CreatePasswordForm>({
+    mode: 'all',
+    defaultValues: { password: '', confirmPassword: '' },
+    resolver: zodResolver(createPasswordSchema),
+  });
+
+  return (
+    <RecoveryLayout testID="screen-CreatePassword" title="Create new password">
+      <FormField
+        control={control}
+        name="password"
+        placeholder="Enter new password"
+        secureTextEntry
+        isPassword
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        stripWhiteSpace
+      />
+      <FormField
+        control={control}
+        name="confirmPassword"
+        placeholder="Confirm password"
+        secureTextEntry
+        isPassword
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        stripWhiteSpace
+      />
+      {/* Nothing is sent: going to "Login" returns to the sign-in screen below and closes the
+          recovery screens above it. */}
+      <Button title="Verify" onPress={() => navigation.navigate(navigationKeys.login)} />
+    </RecoveryLayout>
+  );
+}

@@ -1,0 +1,44 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useForm } from 'react-hook-form';
+
+import { Button } from '@/components';
+import { navigationKeys } from '@/navigation/navigationKeys';
+
+import { FormField } from './FormField';
+import { forgotPasswordSchema, type ForgotPasswordForm } from './formRules';
+import { RecoveryLayout } from './RecoveryLayout';
+import { useStackNavigation } from './useStackNavigation';
+
+export function ForgotPassword() {
+  const navigation = useStackNavigation();
+  const { control } = useForm<ForgotPasswordForm>({
+    mode: 'all',
+    defaultValues: { email: '' },
+    resolver: zodResolver(forgotPasswordSchema),
+  });
+
+  return (
+    <RecoveryLayout
+      testID="screen-ForgotPassword"
+      title="Forgot Password"
+      text="Provide your registered email.We will send the recovery code to reset the password."
+    >
+      <FormField
+        control={control}
+        name="email"
+        placeholder="Email"
+        KeyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        stripWhiteSpace
+      />
+      {/* No recovery request exists yet: the address is neither checked nor passed on. */}
+      <Button
+        title="Continue"
+        onPress={() => navigation.navigate(navigationKeys.otpVerification)}
+      />
+    </RecoveryLayout>
+  );
+}

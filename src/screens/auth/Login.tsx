@@ -1,0 +1,186 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useFocusEffect } from '@react-navigation/native';
+import { Checkbox } from 'expo-checkbox';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Button } from '@/components';
+import { useLogin, type LoginBody } from '@/hooks/useLogin';
+import { navigationKeys } from '@/navigation/navigationKeys';
+import { pushMessages } from '@/platform/pushMessages';
+import { setUserInitiatedLogout } from '@/store/authService';
+import { appFonts } from '@/theme/fonts';
+import { colors } from '@/theme/colors';
+import { fontSize } from '@/theme/fontSize';
+
+import { FormField } from './FormField';
+import { loginSchema, type LoginForm } from './formRules';
+import { authImages } from './images';
+import { readRememberedCredentials, writeRememberedCredentials } from './rememberedCredentials';
+import { useStackNavigation } from './useStackNavigation';
+
+export function Login() {
+  const navigation = useStackNavigation();
+  const [rememberMe, setRememberMe] = useState(false);
+  const [deviceToken, setDeviceToken] = useState('');
+  // Set from the first press until the answer is handled: a second press in between is dropped.
+  const sending = useRef(false);
+
+  const { control, handleSubmit, setValue, getValues, reset, formState } = useForm<LoginForm>({
+    mode: 'all',
+    defaultValues: { email: '', password: '' },
+    resolver: zodResolver(loginSchema),
+  });
+
+  const { mutateAsync, isPending } = useLogin(() => {
+    navigation.navigate(navigationKeys.tabNavigator);
+    setUserInitiatedLogout(false);
+    // This screen stays below the tabs and is shown again at sign-out: it must not still hold
+    // the last carer's password then. It fills in again from the remembered entries.
+    reset();
+    setRememberMe(false);
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      let shown = true;
+      readRememberedCredentials().then((remembered) => {
+        if (!shown || !remembered.rememberMe) return;
+        setRememberMe(true);
+        // The entries may arrive after the carer began typing; what they typed wins.
+        if (getValues('email') === '') setValue('email', remembered.email);
+        if (getValues('password') === '') setValue('password', remembered.password);
+      });
+      return () => {
+        shown = false;
+      };
+    }, [getValues, setValue]),
+  );
+
+  useEffect(() => {
+    let shown = true;
+    pushMessages.getPushToken().then((token) => {
+      if (shown) setDeviceToken(token);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const send = async ({ email, password }: LoginForm) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await writeRememberedCredentials(rememberMe, email, password);
+      const body: LoginBody = { email, password, device_type: 'mobile', deviceToken };
+      // A refusal is already reported by the hook's toast; the form just stays as it is.
+      await mutateAsync(body).catch(() => undefined);
+    } finally {
+      sending.current = false;
+    }
+  };
+  const signIn = () => handleSubmit(send)();
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="screen-Login"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={authImages.logo} style={styles.logo} accessibilityLabel="Brimora" />
+        <Text style={styles.title} accessibilityRole="header">
+          Sign in to Your Account
+        </Text>
+        <View style={styles.form}>
+          <FormField
+            control={control}
+            name="email"
+            placeholder="Email"
+            KeyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            stripWhiteSpace
+          />
+          <FormField
+            control={control}
+            name="password"
+            placeholder="Password"
+            secureTextEntry
+            isPassword
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            stripWhiteSpace
+          />
+          <View style={styles.rememberRow}>
+            <Checkbox
+              value={rememberMe}
+              onValueChange={setRememberMe}
+              color={rememberMe ? colors.appBlue : undefined}
+              accessibilityLabel="Remember Me"
+            />
+            <Pressable
+              onPress={() => setRememberMe((value) => !value)}
+              accessible={false}
+              hitSlop={8}
+            >
+              <Text style={styles.rememberText}>Remember Me</Text>
+            </Pressable>
+          </View>
+          <Button title="Sign in" onPress={signIn} loader={isPending || formState.isSubmitting} />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Forgot your password?"
+            onPress={() => navigation.navigate(navigationKeys.forgotPassword)}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>Forgot your password?</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={styles.leaf} pointerEvents="none">
+        <Image
+          source={authImages.leaf}
+          style={styles.leafPicture}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  leafPicture: { width: '100%', height: '100%' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { width: 96, height: 96, alignSelf: 'center' },
+  title: {
+    marginTop: 20,
+    marginBottom: 28,
+    textAlign: 'center',
+    color: colors.black,
+    fontFamily: appFonts.bold,
+    fontSize: fontSize.larg,
+  },
+  form: { gap: 16 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rememberText: { color: colors.black, fontFamily: appFonts.regular, fontSize: fontSize.regular },
+  forgot: { alignSelf: 'center', paddingVertical: 4 },
+  forgotText: { color: colors.appBlue, fontFamily: appFonts.bold, fontSize: fontSize.regular },
+  leaf: { position: 'absolute', right: 0, bottom: 0, width: 120, height: 120 },
+});
