@@ -10,6 +10,9 @@ function savedSession(token: string | null) {
   });
 }
 
+// Each test loads the whole app afresh, which takes a while on a cold cache.
+jest.setTimeout(30_000);
+
 type Testing = typeof import('@testing-library/react-native/pure');
 
 let current: Testing | null = null;

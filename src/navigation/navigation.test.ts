@@ -26,7 +26,7 @@ describe('navigate from outside the screens', () => {
     ready = true;
     navigate('AppointmentDetails', { item: { uuid: 'a-1' } });
     expect(dispatch).toHaveBeenCalledWith(
-      CommonActions.navigate({ name: 'AppointmentDetails', params: { item: { uuid: 'a-1' } } }),
+      CommonActions.navigate('AppointmentDetails', { item: { uuid: 'a-1' } }),
     );
   });
 });
@@ -37,13 +37,20 @@ describe('stacks', () => {
   const router = { ...base, ...popToExistingRouter(base) };
   const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
   const go = (state: any, name: string, params?: object) =>
-    router.getStateForAction(state, CommonActions.navigate({ name, params }) as never, options);
+    router.getStateForAction(state, CommonActions.navigate(name, params) as never, options);
 
-  it('go back to a route they already hold, with its new parameters', () => {
+  // Screens call navigate(name, params); older code passes a bare action payload.
+  const bare = (state: any, name: string, params?: object) =>
+    router.getStateForAction(state, { type: 'NAVIGATE', payload: { name, params } }, options);
+
+  it.each([
+    ['navigate(name, params)', go],
+    ['a bare payload', bare],
+  ])('go back to a route they already hold, with its new parameters: %s', (_form, nav) => {
     let state: any = router.getInitialState(options);
-    state = go(state, 'AppointmentDetails');
-    state = go(state, 'Vitals');
-    state = go(state, 'HomeScreen', { refresh: 1 });
+    state = nav(state, 'AppointmentDetails');
+    state = nav(state, 'Vitals');
+    state = nav(state, 'HomeScreen', { refresh: 1 });
     expect(state.routes.map((r: any) => r.name)).toEqual(['HomeScreen']);
     expect(state.routes[0].params).toEqual({ refresh: 1 });
   });

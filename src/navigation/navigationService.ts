@@ -18,5 +18,5 @@ export function setTopLevelNavigator(navigator: Navigator | null): void {
 export function navigate(name: string, params?: object): void {
   if (!topLevelNavigator) return;
   if (topLevelNavigator.isReady && !topLevelNavigator.isReady()) return;
-  topLevelNavigator.dispatch(CommonActions.navigate({ name, params }));
+  topLevelNavigator.dispatch(CommonActions.navigate(name, params));
 }

@@ -7,7 +7,7 @@ import type { Router } from '@react-navigation/native';
 export function popToExistingRouter<R extends Router<any, any>>(original: R): Partial<R> {
   return {
     getStateForAction(state, action, options) {
-      if (action.type === 'NAVIGATE' && action.payload && !('pop' in action.payload)) {
+      if (action.type === 'NAVIGATE' && action.payload && action.payload.pop === undefined) {
         return original.getStateForAction(
           state,
           { ...action, payload: { ...action.payload, pop: true } },
