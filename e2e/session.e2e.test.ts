@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { revokeSessions } from './office';
 import { DEMO, startSystem, type System } from './system';
-
-const OFFICE = { 'X-Office-Token': 'office-demo-token' };
 
 let system: System;
 beforeAll(async () => {
@@ -52,11 +51,7 @@ describe('a saved session', () => {
     const { page } = await system.newPage();
     const { token, user } = await signInThroughServer();
     await saveSession(page, token, user);
-    const revoked = await fetch(
-      `${system.url}office/carers/${encodeURIComponent(DEMO.email)}/revoke-tokens`,
-      { method: 'POST', headers: OFFICE },
-    );
-    expect(revoked.status).toBe(200);
+    expect((await revokeSessions(system.url, DEMO.email)).status).toBe(200);
     await page.reload();
     await page
       .getByText('Your session has expired. You have been logged out automatically.')
