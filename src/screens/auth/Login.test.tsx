@@ -187,7 +187,8 @@ describe('Signing in', () => {
     expect(screen.queryByText('Sign in')).toBeNull();
     await act(async () => answer.resolve({ status: 200, data: { data: CARER } }));
 
-    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('tab-Home')).toBeSelected();
     expect(store.getState().persist.userToken).toBe('tok-1');
     expect(store.getState().persist.userDetails).toEqual(CARER);
     expect(getUserInitiatedLogout()).toBe(false);
@@ -204,7 +205,7 @@ describe('Signing in', () => {
     await waitFor(() => expect(sendLogin).toHaveBeenCalled());
     pressSignIn();
     await act(async () => answer.resolve({ status: 200, data: { data: CARER } }));
-    await screen.findByText('HomeScreen');
+    await screen.findByTestId('screen-HomeScreen');
     expect(sendLogin).toHaveBeenCalledTimes(1);
   });
 
@@ -220,7 +221,7 @@ describe('Signing in', () => {
 
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(store.getState().persist.userToken).toBeNull();
-    expect(screen.queryByText('HomeScreen')).toBeNull();
+    expect(screen.queryByTestId('screen-HomeScreen')).toBeNull();
   });
 
   it('opens password recovery from its link', async () => {
