@@ -1,15 +1,15 @@
-import { timeoutManager } from '@tanstack/react-query';
+// Long timers of libraries (the query cache keeps unused answers for a day, the session store's
+// restore has a safety timeout) must not keep a test worker alive after its last test. Unref'd
+// timers still fire as usual, and fake timers replace these functions altogether when used.
+const realSetTimeout = global.setTimeout;
+const realSetInterval = global.setInterval;
 
-// The query cache keeps unused answers for hours behind timers; in tests those timers must not
-// keep the worker alive after the last test. They still run (and obey fake timers) as usual.
 function unref<T>(timer: T): T {
   (timer as { unref?: () => void } | undefined)?.unref?.();
   return timer;
 }
 
-timeoutManager.setTimeoutProvider({
-  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
-  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
-  clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
-});
+global.setTimeout = ((...args: Parameters<typeof setTimeout>) =>
+  unref(realSetTimeout(...args))) as typeof setTimeout;
+global.setInterval = ((...args: Parameters<typeof setInterval>) =>
+  unref(realSetInterval(...args))) as typeof setInterval;
