@@ -5,10 +5,16 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // msw's node entry is hidden from the react-native export condition the preset uses.
+        '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+      },
+      // Some of msw's dependencies ship only as ES modules (.mjs).
+      transform: { '^.+\\.(mjs|[jt]sx?)$': 'babel-jest' },
       setupFiles: ['<rootDir>/jest/setup.tsx'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|immer|redux|@reduxjs/.*|redux-persist|react-redux|@tanstack/.*|axios|msw|@mswjs/.*|until-async|rettime|@bundled-es-modules/.*|dayjs))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|immer|redux|@reduxjs/.*|redux-persist|react-redux|@tanstack/.*|axios|msw|@mswjs/.*|@open-draft/.*|outvariant|strict-event-emitter|headers-polyfill|is-node-process|tough-cookie|tldts.*|cookie|until-async|rettime|@bundled-es-modules/.*|dayjs))',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
     },
