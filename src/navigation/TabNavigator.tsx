@@ -29,6 +29,7 @@ export function TabNavigator() {
         tabBarInactiveTintColor: TAB_UNSELECTED,
         tabBarStyle: { backgroundColor: '#FFFFFF', height: 70 },
         tabBarLabelStyle: { fontSize: 10 },
+        tabBarLabelPosition: 'below-icon',
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarIcon: ({ focused, color }) => {
           const icons = tabIcons[route.name];
