@@ -22,7 +22,7 @@ import { toastConfig } from '@/theme/toastConfig';
 
 import { exposeBrowserTestHooks } from './browserTestHooks';
 import { disableFontScaling } from './disableFontScaling';
-import { CACHE_TIME_MS, createQueryClient, queryPersister } from './queryClient';
+import { createQueryClient, persistOptions } from './queryClient';
 import { useAppFonts } from './useAppFonts';
 
 export const SPLASH_DELAY_MS = 1000;
@@ -34,7 +34,6 @@ disableFontScaling();
 exposeBrowserTestHooks();
 
 const queryClient = createQueryClient();
-const persistOptions = { persister: queryPersister, maxAge: CACHE_TIME_MS };
 
 export default function App() {
   const navigationRef = useNavigationContainerRef();

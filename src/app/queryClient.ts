@@ -1,13 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { QueryClient } from '@tanstack/react-query';
+import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 /** An answer no shown screen uses stays cached, and saved, for a day. */
 export const CACHE_TIME_MS = 24 * 60 * 60 * 1000;
 
 export function createQueryClient(): QueryClient {
   // Everything else, the three retries with doubling pauses included, is the library's default.
-  return new QueryClient({ defaultOptions: { queries: { gcTime: CACHE_TIME_MS } } });
+  return new QueryClient({
+    defaultOptions: {
+      // Requests are always sent: with no network they fail (and queries retry) instead of
+      // waiting, paused, for the browser to report being online again.
+      queries: { gcTime: CACHE_TIME_MS, networkMode: 'always' },
+      mutations: { networkMode: 'always' },
+    },
+  });
 }
 
-export const queryPersister = createAsyncStoragePersister({ storage: AsyncStorage });
+export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
+  persister: createAsyncStoragePersister({ storage: AsyncStorage }),
+  maxAge: CACHE_TIME_MS,
+  // Only answers are saved. A mutation's input can hold passwords (sign-in, change of
+  // password) and must never reach storage.
+  dehydrateOptions: { shouldDehydrateMutation: () => false },
+};

@@ -10,6 +10,11 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
+/** The body's own `message`; undefined when it gave none. */
+export function bodyText(body: unknown): string | undefined {
+  return text(asBody(body).message);
+}
+
 /** The server's `message`, else the message under `error`; undefined when it gave neither. */
 export function bodyMessage(body: unknown): string | undefined {
   const b = asBody(body);
@@ -21,10 +26,10 @@ export function bodyErrorMessage(body: unknown): string | undefined {
   return text(asBody(asBody(body).error).message);
 }
 
-/** The message of the server's answer to a failed request, when it answered with one. */
+/** The `message` of the server's answer to a failed request, when it answered with one. */
 export function failureMessage(error: unknown): string | undefined {
   const response = asBody(error).response as { data?: unknown } | undefined;
-  return response ? bodyMessage(response.data) : undefined;
+  return response ? bodyText(response.data) : undefined;
 }
 
 export function showToast(type: 'success' | 'error' | 'info', title: string, message?: string) {

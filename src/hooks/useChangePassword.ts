@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { changepassword } from '@/api';
 import type { ApiAnswer } from '@/api/types';
 
-import { bodyMessage, failureMessage, showToast } from './answerMessages';
+import { bodyText, failureMessage, showToast } from './answerMessages';
 
 /** The change-password body; the server reads the fields in this order. */
 export interface ChangePasswordBody {
@@ -28,9 +28,9 @@ export function useChangePassword(onAnswered?: (answer: ApiAnswer) => void) {
     mutationFn: (body: ChangePasswordBody) => changepassword(body),
     onSuccess: (answer) => {
       if (answer.status === 200) {
-        showToast('success', '', bodyMessage(answer.data));
+        showToast('success', '', bodyText(answer.data));
       } else {
-        showToast('error', '', bodyMessage(answer.data) ?? 'Failed to change password');
+        showToast('error', '', bodyText(answer.data) ?? 'Failed to change password');
       }
       onAnswered?.(answer);
     },

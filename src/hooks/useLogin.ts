@@ -5,7 +5,7 @@ import type { ApiAnswer } from '@/api/types';
 import { setUserDetails, setUserToken, type ServerRecord } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 
-import { bodyMessage, failureMessage, showToast } from './answerMessages';
+import { bodyText, failureMessage, showToast } from './answerMessages';
 
 /** The sign-in body; the server reads the fields in this order. */
 export interface LoginBody {
@@ -33,14 +33,14 @@ export function useLogin(onSignedIn: (answer: ApiAnswer) => void) {
     mutationFn: (body: LoginBody) => login(body),
     onSuccess: (answer) => {
       if (answer.status !== 200) {
-        showToast('error', '', bodyMessage(answer.data));
+        showToast('error', '', bodyText(answer.data));
         return;
       }
       const record = signedInRecord(answer);
       if (!record) {
         // A 200 without a token would open the tabs with no session, and every request
         // after it would be refused.
-        showToast('error', '', bodyMessage(answer.data) ?? 'Something went wrong');
+        showToast('error', '', bodyText(answer.data) ?? 'Something went wrong');
         return;
       }
       dispatch(setUserToken(record.access_token as string));

@@ -163,6 +163,26 @@ describe('Remembered credentials', () => {
     },
   );
 
+  it('does not fill in again when the carer comes back from password recovery', async () => {
+    secureEntries().set('rememberMe', 'true');
+    secureEntries().set('email', 'carer@brimora.test');
+    await showLogin();
+    const box = screen.getByRole('checkbox', { name: 'Remember Me' });
+    await waitFor(() => expect(box).toBeChecked());
+    fireEvent.press(box);
+    type('Email', 'other@brimora.test');
+
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot your password?' }));
+    await screen.findByTestId('screen-ForgotPassword');
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(screen.queryByTestId('screen-ForgotPassword')).toBeNull());
+    // Let a (wrong) second read of the remembered entries arrive if one was made.
+    await act(async () => {});
+
+    expect(screen.getByRole('checkbox', { name: 'Remember Me' })).not.toBeChecked();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('other@brimora.test');
+  });
+
   it('toggles from its label as well as its box', async () => {
     await showLogin();
     const box = screen.getByRole('checkbox', { name: 'Remember Me' });

@@ -35,8 +35,11 @@ export function Login() {
   const [deviceToken, setDeviceToken] = useState('');
   // Set from the first press until the answer is handled: a second press in between is dropped.
   const sending = useRef(false);
+  // The remembered entries fill the form when it first shows, and again when it shows after a
+  // sign-in emptied it; not when the carer comes back from password recovery.
+  const fillFromRemembered = useRef(true);
 
-  const { control, handleSubmit, setValue, getValues, reset, formState } = useForm<LoginForm>({
+  const { control, handleSubmit, setValue, reset, formState } = useForm<LoginForm>({
     mode: 'all',
     defaultValues: { email: '', password: '' },
     resolver: zodResolver(loginSchema),
@@ -49,22 +52,25 @@ export function Login() {
     // the last carer's password then. It fills in again from the remembered entries.
     reset();
     setRememberMe(false);
+    fillFromRemembered.current = true;
   });
 
   useFocusEffect(
     useCallback(() => {
+      if (!fillFromRemembered.current) return;
       let shown = true;
       readRememberedCredentials().then((remembered) => {
-        if (!shown || !remembered.rememberMe) return;
+        if (!shown) return;
+        fillFromRemembered.current = false;
+        if (!remembered.rememberMe) return;
         setRememberMe(true);
-        // The entries may arrive after the carer began typing; what they typed wins.
-        if (getValues('email') === '') setValue('email', remembered.email);
-        if (getValues('password') === '') setValue('password', remembered.password);
+        setValue('email', remembered.email);
+        setValue('password', remembered.password);
       });
       return () => {
         shown = false;
       };
-    }, [getValues, setValue]),
+    }, [setValue]),
   );
 
   useEffect(() => {
