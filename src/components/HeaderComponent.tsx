@@ -10,7 +10,7 @@ export interface HeaderComponentProps {
   title?: string;
   /** Shows the back arrow; without it there is none. */
   onBackPress?: () => void;
-  /** A short status such as "Online", shown with a status dot under the title. */
+  /** A short status such as "Online", shown with a status dot after the title. */
   activeText?: string;
   /** Shows "Mark all as read" at the right. */
   onMarkAsReadPress?: () => void;
@@ -71,9 +71,14 @@ const styles = StyleSheet.create({
   },
   back: { marginRight: 12 },
   backArrow: { width: 24, height: 24 },
-  titleBlock: { flex: 1 },
-  title: { color: colors.black, fontFamily: appFonts.bold, fontSize: fontSize.normal },
-  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  titleBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: {
+    flexShrink: 1,
+    color: colors.black,
+    fontFamily: appFonts.bold,
+    fontSize: fontSize.normal,
+  },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   statusDot: {
     width: 8,
     height: 8,
