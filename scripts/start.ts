@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/config';
+import { stopOnSignals } from '../server/stopOnSignals';
 
 const ROOT = path.resolve(__dirname, '..');
 const STAMP = '.brimora-build.json';
@@ -106,14 +107,7 @@ Brimora is running at ${publicUrl}
   Office commands: npm run office -- help
 Press Ctrl+C to stop.`);
 
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(app);
 }
 
 if (require.main === module) {

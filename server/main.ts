@@ -1,19 +1,13 @@
 import { buildServer } from './app';
 import { settingsFromEnv } from './config';
+import { stopOnSignals } from './stopOnSignals';
 
 async function main() {
   const settings = settingsFromEnv();
   const app = await buildServer({ settings, seed: process.env.BRIMORA_SEED !== '0' });
   const address = await app.listen({ port: settings.port, host: settings.host });
   console.log(`Brimora agency server listening on ${address}`);
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(app);
 }
 
 main().catch((error: Error) => {

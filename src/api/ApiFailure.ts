@@ -10,7 +10,3 @@ export class ApiFailure extends Error {
     this.response = response;
   }
 }
-
-export function isApiFailure(value: unknown): value is ApiFailure {
-  return value instanceof ApiFailure;
-}

@@ -1,5 +1,5 @@
 export { apiClient } from './apiClient';
-export { ApiFailure, isApiFailure } from './ApiFailure';
+export { ApiFailure } from './ApiFailure';
 export * from './config';
 export { routes } from './routes';
 export type { AnswerBody, ApiAnswer, ApiRequest } from './types';

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import {
@@ -37,13 +37,15 @@ const queryClient = createQueryClient();
 
 export default function App() {
   const navigationRef = useNavigationContainerRef();
-  const [, setSplashHidden] = useState(false);
+  // Whether the launch-screen timer has fired; a ref, since nothing on screen depends on it and
+  // state would draw the whole tree again.
+  const splashHidden = useRef(false);
   useAppFonts();
 
   useEffect(() => {
     const timer = setTimeout(() => {
       SplashScreen.hideAsync().catch(() => {});
-      setSplashHidden(true);
+      splashHidden.current = true;
     }, SPLASH_DELAY_MS);
     pushMessages.requestPermission();
     return () => clearTimeout(timer);

@@ -15,12 +15,6 @@ export function bodyText(body: unknown): string | undefined {
   return text(asBody(body).message);
 }
 
-/** The server's `message`, else the message under `error`; undefined when it gave neither. */
-export function bodyMessage(body: unknown): string | undefined {
-  const b = asBody(body);
-  return text(b.message) ?? text(asBody(b.error).message);
-}
-
 /** The message under `error` alone, as query answers carry it. */
 export function bodyErrorMessage(body: unknown): string | undefined {
   return text(asBody(asBody(body).error).message);

@@ -11,6 +11,7 @@ import { colors } from '@/theme/colors';
 import { FormField } from './FormField';
 import { changePasswordSchema, type ChangePasswordForm } from './formRules';
 import { authImages } from './images';
+import { newPasswordInput } from './inputHints';
 import { useStackNavigation } from './useStackNavigation';
 
 const EMPTY: ChangePasswordForm = { oldPassword: '', newPassword: '', confirmPassword: '' };
@@ -79,11 +80,7 @@ export function ChangePassword() {
             name="newPassword"
             label="New Password"
             placeholder="Enter new password"
-            secureTextEntry
-            isPassword
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...newPasswordInput}
             deps={['confirmPassword']}
           />
           <FormField
@@ -91,11 +88,7 @@ export function ChangePassword() {
             name="confirmPassword"
             label="Confirm Password"
             placeholder="Confirm password"
-            secureTextEntry
-            isPassword
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...newPasswordInput}
           />
           <Button
             title="Save"

@@ -7,6 +7,7 @@ import { navigationKeys } from '@/navigation/navigationKeys';
 import { FormField } from './FormField';
 import { createPasswordSchema, type CreatePasswordForm } from './formRules';
 import { RecoveryLayout } from './RecoveryLayout';
+import { newPasswordInput } from './inputHints';
 import { useStackNavigation } from './useStackNavigation';
 
 export function CreatePassword() {
@@ -23,22 +24,14 @@ export function CreatePassword() {
         control={control}
         name="password"
         placeholder="Enter new password"
-        secureTextEntry
-        isPassword
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
+        {...newPasswordInput}
         stripWhiteSpace
       />
       <FormField
         control={control}
         name="confirmPassword"
         placeholder="Confirm password"
-        secureTextEntry
-        isPassword
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
+        {...newPasswordInput}
         stripWhiteSpace
       />
       {/* Nothing is sent: going to "Login" returns to the sign-in screen below and closes the

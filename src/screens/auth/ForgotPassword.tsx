@@ -7,6 +7,7 @@ import { navigationKeys } from '@/navigation/navigationKeys';
 import { FormField } from './FormField';
 import { forgotPasswordSchema, type ForgotPasswordForm } from './formRules';
 import { RecoveryLayout } from './RecoveryLayout';
+import { emailInput } from './inputHints';
 import { useStackNavigation } from './useStackNavigation';
 
 export function ForgotPassword() {
@@ -27,11 +28,7 @@ export function ForgotPassword() {
         control={control}
         name="email"
         placeholder="Email"
-        KeyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...emailInput}
         stripWhiteSpace
       />
       {/* No recovery request exists yet: the address is neither checked nor passed on. */}

@@ -26,6 +26,7 @@ import { fontSize } from '@/theme/fontSize';
 import { FormField } from './FormField';
 import { loginSchema, type LoginForm } from './formRules';
 import { authImages } from './images';
+import { emailInput } from './inputHints';
 import { readRememberedCredentials, writeRememberedCredentials } from './rememberedCredentials';
 import { useStackNavigation } from './useStackNavigation';
 
@@ -113,11 +114,7 @@ export function Login() {
             control={control}
             name="email"
             placeholder="Email"
-            KeyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...emailInput}
             stripWhiteSpace
           />
           <FormField
