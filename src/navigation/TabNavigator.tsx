@@ -3,7 +3,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { screenRegistry } from './screenRegistry';
-import { AppointmentNavigator, HomeStackNavigator, ProfileNavigator } from './TabStacks';
+import { appointmentStackRoutes, homeStackRoutes, profileStackRoutes } from './stackRoutes';
+import { makeTabStack } from './TabStacks';
 
 const Tab = createBottomTabNavigator();
 
@@ -51,3 +52,8 @@ export function TabNavigator() {
     </Tab.Navigator>
   );
 }
+
+// Function declarations are hoisted, so the stacks can nest the tab navigator defined above.
+const HomeStackNavigator = makeTabStack(homeStackRoutes, TabNavigator);
+const AppointmentNavigator = makeTabStack(appointmentStackRoutes, TabNavigator);
+const ProfileNavigator = makeTabStack(profileStackRoutes, TabNavigator);

@@ -1,19 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { navigationKeys } from './navigationKeys';
 import { popToExistingRouter } from './popToExistingRouter';
 import { screenRegistry } from './screenRegistry';
-import { appointmentStackRoutes, homeStackRoutes, profileStackRoutes } from './stackRoutes';
-import { TabNavigator } from './TabNavigator';
-
-const HomeStack = createNativeStackNavigator();
-const AppointmentStack = createNativeStackNavigator();
-const ProfileStack = createNativeStackNavigator();
+import type { homeStackRoutes } from './stackRoutes';
 
 // Stacks inside the tabs keep the platform's swipe-back gesture.
 const tabStackOptions = { headerShown: false, gestureEnabled: true } as const;
 
-function makeTabStack(Stack: typeof HomeStack, routes: typeof homeStackRoutes) {
+/**
+ * A stack inside a tab. It also holds the tab navigator itself as a route, which the caller
+ * passes in: importing it here would make the two files import each other.
+ */
+export function makeTabStack(routes: typeof homeStackRoutes, NestedTabs: ComponentType) {
+  const Stack = createNativeStackNavigator();
   return function TabStack() {
     return (
       <Stack.Navigator
@@ -24,12 +25,8 @@ function makeTabStack(Stack: typeof HomeStack, routes: typeof homeStackRoutes) {
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={screenRegistry[name]} />
         ))}
-        <Stack.Screen name={navigationKeys.tabNavigator} component={TabNavigator} />
+        <Stack.Screen name={navigationKeys.tabNavigator} component={NestedTabs} />
       </Stack.Navigator>
     );
   };
 }
-
-export const HomeStackNavigator = makeTabStack(HomeStack, homeStackRoutes);
-export const AppointmentNavigator = makeTabStack(AppointmentStack, appointmentStackRoutes);
-export const ProfileNavigator = makeTabStack(ProfileStack, profileStackRoutes);
