@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 import type { AnswerBody } from '@/api/types';
 
 function asBody(value: unknown): AnswerBody {
@@ -20,12 +18,13 @@ export function bodyErrorMessage(body: unknown): string | undefined {
   return text(asBody(asBody(body).error).message);
 }
 
-/** The `message` of the server's answer to a failed request, when it answered with one. */
-export function failureMessage(error: unknown): string | undefined {
+/** The body of the server's answer to a failed request, when it answered. */
+export function failureBody(error: unknown): unknown {
   const response = asBody(error).response as { data?: unknown } | undefined;
-  return response ? bodyText(response.data) : undefined;
+  return response?.data;
 }
 
-export function showToast(type: 'success' | 'error' | 'info', title: string, message?: string) {
-  Toast.show({ type, text1: title, text2: message, position: 'top' });
+/** The `message` of the server's answer to a failed request, when it answered with one. */
+export function failureMessage(error: unknown): string | undefined {
+  return bodyText(failureBody(error));
 }

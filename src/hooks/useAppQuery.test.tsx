@@ -3,12 +3,31 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { id, record, text } from '@/api/answers';
 import type { ApiAnswer } from '@/api/types';
+import { shouldRetry } from '@/app/queryClient';
 
 import { useAppQuery } from './useAppQuery';
+import { z } from 'zod';
 import { useInvalidateQuery } from './useInvalidateQuery';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+// The hook as the resource modules call it, over a schema that takes any payload.
+function useNamedQuery<P extends Record<string, unknown>>({
+  name,
+  params,
+  ...rest
+}: { name: string; params?: P } & Omit<
+  Parameters<typeof useAppQuery<P, z.ZodType>>[0],
+  'queryKey' | 'schema'
+>) {
+  return useAppQuery({
+    queryKey: [name, { ...(params ?? ({} as P)) }],
+    schema: z.unknown(),
+    ...rest,
+  });
+}
 
 function setup() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -25,9 +44,12 @@ describe('useAppQuery', () => {
     const request = jest.fn(async () => ({ status: 200, data: { data: [] } }) as ApiAnswer);
     const { client, wrapper } = setup();
     const params = { uuid: 'u-1' };
-    const { result } = renderHook(() => useAppQuery({ name: 'appointmentlist', params, request }), {
-      wrapper,
-    });
+    const { result } = renderHook(
+      () => useNamedQuery({ name: 'appointmentlist', params, request }),
+      {
+        wrapper,
+      },
+    );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(request).toHaveBeenCalledWith({ uuid: 'u-1' });
     expect(client.getQueryData(['appointmentlist', { uuid: 'u-1' }])).toEqual({
@@ -42,7 +64,7 @@ describe('useAppQuery', () => {
   ])('shows "Error!" for a %s answer', async (status, data, message) => {
     const request = jest.fn(async () => ({ status, data }) as ApiAnswer);
     const { wrapper } = setup();
-    const { result } = renderHook(() => useAppQuery({ name: 'x', request }), { wrapper });
+    const { result } = renderHook(() => useNamedQuery({ name: 'x', request }), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(Toast.show).toHaveBeenCalledTimes(1);
     expect(Toast.show).toHaveBeenCalledWith(
@@ -56,8 +78,10 @@ describe('useAppQuery', () => {
     });
     const odd = jest.fn(async () => ({ status: 202, data: {} }) as ApiAnswer);
     const { wrapper } = setup();
-    const a = renderHook(() => useAppQuery({ name: 'a', request: failing }), { wrapper });
-    const b = renderHook(() => useAppQuery({ name: 'b', request: odd, silent: true }), { wrapper });
+    const a = renderHook(() => useNamedQuery({ name: 'a', request: failing }), { wrapper });
+    const b = renderHook(() => useNamedQuery({ name: 'b', request: odd, silent: true }), {
+      wrapper,
+    });
     await waitFor(() => expect(a.result.current.isError).toBe(true));
     await waitFor(() => expect(b.result.current.isSuccess).toBe(true));
     expect(Toast.show).not.toHaveBeenCalled();
@@ -68,7 +92,7 @@ describe('useAppQuery', () => {
     const { wrapper } = setup();
     const { rerender, result } = renderHook(
       ({ uuid }: { uuid?: string }) =>
-        useAppQuery({ name: 'profile', params: { uuid }, request, requires: ['uuid'] }),
+        useNamedQuery({ name: 'profile', params: { uuid }, request, requires: ['uuid'] }),
       { wrapper, initialProps: {} as { uuid?: string } },
     );
     expect(result.current.fetchStatus).toBe('idle');
@@ -78,20 +102,63 @@ describe('useAppQuery', () => {
   });
 });
 
+describe('an answer that does not fit what the screens read', () => {
+  it.each([
+    ['a list that is not a list', { data: 'x' }],
+    ['no payload', {}],
+    ['a record without its uuid', { data: [{ name: 'Ann' }] }],
+  ])('fails once, at the edge, without a toast: %s', async (_case, body) => {
+    const request = jest.fn(async () => ({ status: 200, data: body }) as ApiAnswer);
+    const client = new QueryClient({
+      defaultOptions: { queries: { retry: shouldRetry, retryDelay: 0 } },
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const schema = z.array(z.looseObject({ uuid: z.string() }));
+    const { result } = renderHook(
+      () => useAppQuery({ queryKey: ['patients', {}], request, schema }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('keeps the fields it does not read and reads numbers sent for texts', async () => {
+    const request = jest.fn(
+      async () =>
+        ({ status: 200, data: { data: [{ uuid: 7, name: 42, extra: true }] } }) as ApiAnswer,
+    );
+    const { wrapper } = setup();
+    const schema = z.array(record({ uuid: id, name: text }));
+    const { result } = renderHook(
+      () => useAppQuery({ queryKey: ['patients', {}], request, schema }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.data.data).toEqual([{ uuid: '7', name: '42', extra: true }]);
+  });
+});
+
 describe('useInvalidateQuery', () => {
   it('refetches every shown query whose key starts with the name, and no other', async () => {
     const medicines = jest.fn(async () => ({ status: 200, data: {} }) as ApiAnswer);
     const vitals = jest.fn(async () => ({ status: 200, data: {} }) as ApiAnswer);
     const { wrapper } = setup();
     renderHook(
-      () => useAppQuery({ name: 'medicineList', params: { date: '1' }, request: medicines }),
-      { wrapper },
+      () => useNamedQuery({ name: 'medicineList', params: { date: '1' }, request: medicines }),
+      {
+        wrapper,
+      },
     );
     renderHook(
-      () => useAppQuery({ name: 'medicineList', params: { date: '2' }, request: medicines }),
-      { wrapper },
+      () => useNamedQuery({ name: 'medicineList', params: { date: '2' }, request: medicines }),
+      {
+        wrapper,
+      },
     );
-    renderHook(() => useAppQuery({ name: 'vitals', request: vitals }), { wrapper });
+    renderHook(() => useNamedQuery({ name: 'vitals', request: vitals }), { wrapper });
     const { result } = renderHook(() => useInvalidateQuery(), { wrapper });
     await waitFor(() => expect(medicines).toHaveBeenCalledTimes(2));
     await result.current.invalidateQuery('medicineList');

@@ -1,19 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
+import type { z } from 'zod';
 
+import { checkAnswer } from '@/api/answers';
 import type { ApiAnswer } from '@/api/types';
+import { showToast } from '@/utils/toast';
 
-import { bodyErrorMessage, showToast } from './answerMessages';
+import { bodyErrorMessage } from './answerMessages';
 
 type Params = Record<string, unknown>;
 
-interface AppQueryOptions<P extends Params> {
-  /** First element of the cache key; the second is a copy of `params`. */
-  name: string;
-  params?: P;
+interface AppQueryOptions<P extends Params, S extends z.ZodType> {
+  /** Built by the resource's key factory: a name and a copy of the parameters. */
+  queryKey: readonly [string, P];
   request: (params: P) => Promise<ApiAnswer>;
+  /** What the screens read of a 200 answer's `data`; an answer that does not fit fails here. */
+  schema: S;
   /**
-   * Fields of `params` without which the request is not sent: a value not known yet (the
-   * carer's id before the profile arrived) would otherwise go out as an empty text.
+   * Fields of the parameters without which the request is not sent: a value not known yet (the
+   * carer's id before the profile arrived) would otherwise go out empty.
    */
   requires?: (keyof P)[];
   /** Shows no toast for an answer other than 200. */
@@ -21,35 +25,31 @@ interface AppQueryOptions<P extends Params> {
   enabled?: boolean;
 }
 
-export function queryKeyOf<P extends Params>(name: string, params?: P): [string, P] {
-  return [name, { ...(params ?? ({} as P)) }];
-}
-
 function isKnown(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
 /**
- * The one way the app reads from the server: cached by key, and an answer other than 200 shown
- * as an "Error!" toast once per fetch (not once per screen that shows it).
+ * The one way the app reads from the server: cached by key, checked at the edge, and an answer
+ * other than 200 shown as an "Error!" toast once per fetch (not once per screen that shows it).
+ * A failed query shows no toast; its screen shows what it shows for a missing answer.
  */
-export function useAppQuery<P extends Params>({
-  name,
-  params,
+export function useAppQuery<P extends Params, S extends z.ZodType>({
+  queryKey,
   request,
+  schema,
   requires = [],
   silent = false,
   enabled = true,
-}: AppQueryOptions<P>) {
-  const key = queryKeyOf(name, params);
-  const ready = requires.every((field) => isKnown(key[1][field]));
+}: AppQueryOptions<P, S>) {
+  const ready = requires.every((field) => isKnown(queryKey[1][field]));
   return useQuery({
-    queryKey: key,
+    queryKey,
     enabled: enabled && ready,
-    queryFn: async ({ queryKey }) => {
-      const answer = await request(queryKey[1] as P);
+    queryFn: async ({ queryKey: [, params] }): Promise<ApiAnswer<z.output<S>>> => {
+      const answer = checkAnswer(schema, await request(params as P));
       if (answer.status !== 200 && !silent) {
-        showToast('error', 'Error!', bodyErrorMessage(answer.data) ?? 'Something went wrong');
+        showToast('error', 'Error!', bodyErrorMessage(answer.data));
       }
       return answer;
     },

@@ -1,7 +1,15 @@
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { AppParamList, AppRoute } from './types';
 
 interface Navigator {
   dispatch(action: NavigationAction): void;
+  resetRoot?(state?: PartialState<NavigationState> | NavigationState): void;
   isReady?(): boolean;
 }
 
@@ -11,12 +19,37 @@ export function setTopLevelNavigator(navigator: Navigator | null): void {
   topLevelNavigator = navigator;
 }
 
+function ready(): Navigator | null {
+  if (!topLevelNavigator) return null;
+  if (topLevelNavigator.isReady && !topLevelNavigator.isReady()) return null;
+  return topLevelNavigator;
+}
+
+/** A route name with its parameters: optional where the route takes none. */
+export type RouteArgs<R extends AppRoute> = undefined extends AppParamList[R]
+  ? [name: R, params?: AppParamList[R]]
+  : [name: R, params: AppParamList[R]];
+
 /**
  * Navigates from wherever the user is, as a screen would. Before the navigation container
  * exists (or has mounted its navigators) there is nowhere to go, so the call does nothing.
  */
-export function navigate(name: string, params?: object): void {
-  if (!topLevelNavigator) return;
-  if (topLevelNavigator.isReady && !topLevelNavigator.isReady()) return;
-  topLevelNavigator.dispatch(CommonActions.navigate(name, params));
+export function navigate<R extends AppRoute>(...[name, params]: RouteArgs<R>): void {
+  ready()?.dispatch(CommonActions.navigate(name as string, params as object | undefined));
+}
+
+/**
+ * Replaces the whole history of the root stack with one route. Every end of a session goes to
+ * the sign-in screen this way, so that no screen of the signed-out carer stays mounted or can
+ * be reached by going back.
+ */
+export function resetRoot<R extends AppRoute>(...[name, params]: RouteArgs<R>): void {
+  const navigator = ready();
+  if (!navigator) return;
+  const state = {
+    index: 0,
+    routes: [{ name: name as string, params: params as object | undefined }],
+  };
+  if (navigator.resetRoot) navigator.resetRoot(state);
+  else navigator.dispatch(CommonActions.reset(state));
 }

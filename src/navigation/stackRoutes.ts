@@ -1,14 +1,13 @@
-import { navigationKeys as k, type RouteName } from './navigationKeys';
-
-type ScreenRoute = Exclude<RouteName, 'TabNavigator'>;
+import { navigationKeys as k } from './navigationKeys';
+import type { ScreenRoute } from './types';
 
 /** Every route but the tab navigator lives in the root stack. */
-export const rootStackRoutes = (Object.values(k) as RouteName[]).filter(
+export const rootStackRoutes = (Object.values(k) as string[]).filter(
   (name): name is ScreenRoute => name !== k.tabNavigator,
 );
 
 // The tab stacks hold only the routes they need; the first one listed opens first.
-export const homeStackRoutes: ScreenRoute[] = [
+export const homeStackRoutes = [
   k.homeScreen,
   k.welcome,
   k.login,
@@ -31,9 +30,9 @@ export const homeStackRoutes: ScreenRoute[] = [
   k.chatScreen,
   k.notifications,
   k.profile,
-];
+] as const satisfies readonly ScreenRoute[];
 
-export const appointmentStackRoutes: ScreenRoute[] = [
+export const appointmentStackRoutes = [
   k.appointment,
   k.appointmentDetails,
   k.timeLog,
@@ -52,6 +51,9 @@ export const appointmentStackRoutes: ScreenRoute[] = [
   k.applyLeave,
   k.notifications,
   k.profile,
-];
+] as const satisfies readonly ScreenRoute[];
 
-export const profileStackRoutes: ScreenRoute[] = [k.profile, k.personalInfo];
+export const profileStackRoutes = [
+  k.profile,
+  k.personalInfo,
+] as const satisfies readonly ScreenRoute[];

@@ -34,6 +34,8 @@ describe('ChangePassword rules', () => {
     ['', 'secret1', 'secret1', 'Old password is required'],
     ['oldpass', '', '', 'New password is required'],
     ['oldpass', '12345', '12345', 'Password must be at least 6 characters'],
+    ['oldpass', 'new pass 99', 'new pass 99', 'Password must not contain spaces'],
+    ['oldpass', 'secret1\t', 'secret1\t', 'Password must not contain spaces'],
     ['oldpass', 'secret1', '', 'Confirm password is required'],
     ['oldpass', 'secret1', 'secret2', 'Passwords must match'],
   ])(
@@ -75,7 +77,7 @@ describe('ChangePassword sending', () => {
     const answer = deferred<ApiAnswer>();
     sendChange.mockReturnValueOnce(answer.promise);
     await showChangePassword();
-    fill(' old pass ', 'new pass', 'new pass');
+    fill(' old pass ', 'newpass1', 'newpass1');
     pressSave();
     pressSave();
 
@@ -89,8 +91,8 @@ describe('ChangePassword sending', () => {
     expect(Object.keys(body)).toEqual(['old_password', 'password', 'password_confirmation']);
     expect(body).toEqual({
       old_password: ' old pass ',
-      password: 'new pass',
-      password_confirmation: 'new pass',
+      password: 'newpass1',
+      password_confirmation: 'newpass1',
     });
     for (const label of LABELS) expect(screen.getByLabelText(label)).toHaveDisplayValue('');
     // Emptied by the success, not by the carer: no rule scolds about it.

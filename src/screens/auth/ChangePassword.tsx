@@ -1,10 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, HeaderComponent } from '@/components';
-import { useChangePassword, type ChangePasswordBody } from '@/hooks/useChangePassword';
+import { useChangePassword, type ChangePasswordBody } from '@/hooks/account';
 import { appStyles } from '@/theme/appStyles';
 import { colors } from '@/theme/colors';
 
@@ -12,39 +11,30 @@ import { FormField } from './FormField';
 import { changePasswordSchema, type ChangePasswordForm } from './formRules';
 import { authImages } from './images';
 import { newPasswordInput } from './inputHints';
-import { useStackNavigation } from './useStackNavigation';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 const EMPTY: ChangePasswordForm = { oldPassword: '', newPassword: '', confirmPassword: '' };
 
 export function ChangePassword() {
-  const navigation = useStackNavigation();
-  // Set from the first press until the answer is handled: a second press in between is dropped.
-  const sending = useRef(false);
-
+  const navigation = useAppNavigation();
   const { control, handleSubmit, reset } = useForm<ChangePasswordForm>({
     mode: 'all',
     defaultValues: EMPTY,
     resolver: zodResolver(changePasswordSchema),
   });
 
-  const { mutateAsync, isPending } = useChangePassword((answer) => {
+  const { send: sendChange, isPending } = useChangePassword((answer) => {
     if (answer.status === 200) reset(EMPTY);
   });
 
   const send = async (values: ChangePasswordForm) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const body: ChangePasswordBody = {
-        old_password: values.oldPassword,
-        password: values.newPassword,
-        password_confirmation: values.confirmPassword,
-      };
-      // A refusal is already reported by the hook's toast; the typed values stay.
-      await mutateAsync(body).catch(() => undefined);
-    } finally {
-      sending.current = false;
-    }
+    const body: ChangePasswordBody = {
+      old_password: values.oldPassword,
+      password: values.newPassword,
+      password_confirmation: values.confirmPassword,
+    };
+    // A refusal is reported by the hook's toast; the typed values stay.
+    await sendChange(body);
   };
   const save = () => handleSubmit(send)();
 

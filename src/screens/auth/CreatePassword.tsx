@@ -8,10 +8,10 @@ import { FormField } from './FormField';
 import { createPasswordSchema, type CreatePasswordForm } from './formRules';
 import { RecoveryLayout } from './RecoveryLayout';
 import { newPasswordInput } from './inputHints';
-import { useStackNavigation } from './useStackNavigation';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 export function CreatePassword() {
-  const navigation = useStackNavigation();
+  const navigation = useAppNavigation();
   const { control } = useForm<CreatePasswordForm>({
     mode: 'all',
     defaultValues: { password: '', confirmPassword: '' },

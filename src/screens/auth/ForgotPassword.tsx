@@ -8,10 +8,10 @@ import { FormField } from './FormField';
 import { forgotPasswordSchema, type ForgotPasswordForm } from './formRules';
 import { RecoveryLayout } from './RecoveryLayout';
 import { emailInput } from './inputHints';
-import { useStackNavigation } from './useStackNavigation';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 export function ForgotPassword() {
-  const navigation = useStackNavigation();
+  const navigation = useAppNavigation();
   const { control } = useForm<ForgotPasswordForm>({
     mode: 'all',
     defaultValues: { email: '' },

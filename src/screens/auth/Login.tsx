@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { Button } from '@/components';
-import { useLogin, type LoginBody } from '@/hooks/useLogin';
+import { useLogin, type LoginBody } from '@/hooks/account';
 import { navigationKeys } from '@/navigation/navigationKeys';
 import { pushMessages } from '@/platform/pushMessages';
 import { setUserInitiatedLogout } from '@/store/authService';
@@ -28,14 +28,12 @@ import { loginSchema, type LoginForm } from './formRules';
 import { authImages } from './images';
 import { emailInput } from './inputHints';
 import { readRememberedCredentials, writeRememberedCredentials } from './rememberedCredentials';
-import { useStackNavigation } from './useStackNavigation';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 export function Login() {
-  const navigation = useStackNavigation();
+  const navigation = useAppNavigation();
   const [rememberMe, setRememberMe] = useState(false);
   const [deviceToken, setDeviceToken] = useState('');
-  // Set from the first press until the answer is handled: a second press in between is dropped.
-  const sending = useRef(false);
   // The remembered entries fill the form when it first shows, and again when it shows after a
   // sign-in emptied it; not when the carer comes back from password recovery.
   const fillFromRemembered = useRef(true);
@@ -46,7 +44,7 @@ export function Login() {
     resolver: zodResolver(loginSchema),
   });
 
-  const { mutateAsync, isPending } = useLogin(() => {
+  const { send: sendLogin, isPending } = useLogin(() => {
     navigation.navigate(navigationKeys.tabNavigator);
     setUserInitiatedLogout(false);
     // This screen stays below the tabs and is shown again at sign-out: it must not still hold
@@ -84,18 +82,13 @@ export function Login() {
     };
   }, []);
 
-  const send = async ({ email, password }: LoginForm) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  // A refusal is reported by the hook's toast; the form just stays as it is. The remembered
+  // entries are written first, whatever the answer will be.
+  const send = ({ email, password }: LoginForm) =>
+    sendLogin(async (): Promise<LoginBody> => {
       await writeRememberedCredentials(rememberMe, email, password);
-      const body: LoginBody = { email, password, device_type: 'mobile', deviceToken };
-      // A refusal is already reported by the hook's toast; the form just stays as it is.
-      await mutateAsync(body).catch(() => undefined);
-    } finally {
-      sending.current = false;
-    }
-  };
+      return { email, password, device_type: 'mobile', deviceToken };
+    });
   const signIn = () => handleSubmit(send)();
 
   return (

@@ -8,10 +8,10 @@ import { colors } from '@/theme/colors';
 import { fontSize } from '@/theme/fontSize';
 
 import { RecoveryLayout } from './RecoveryLayout';
-import { useStackNavigation } from './useStackNavigation';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 export function OtpVerification() {
-  const navigation = useStackNavigation();
+  const navigation = useAppNavigation();
   return (
     <RecoveryLayout
       testID="screen-OtpVerification"

@@ -15,7 +15,7 @@ import { colors } from '@/theme/colors';
 import { fontSize } from '@/theme/fontSize';
 
 import { authImages } from './images';
-import { useStackNavigation } from './useStackNavigation';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 interface RecoveryLayoutProps {
   testID: string;
@@ -26,7 +26,7 @@ interface RecoveryLayoutProps {
 
 /** The frame the password-recovery screens share: back arrow, logo, title and bottom drawing. */
 export function RecoveryLayout({ testID, title, text, children }: RecoveryLayoutProps) {
-  const navigation = useStackNavigation();
+  const navigation = useAppNavigation();
   return (
     <KeyboardAvoidingView
       style={styles.fill}

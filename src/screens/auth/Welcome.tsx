@@ -7,7 +7,7 @@ import { colors } from '@/theme/colors';
 import { fontSize } from '@/theme/fontSize';
 
 import { authImages } from './images';
-import { useStackNavigation } from './useStackNavigation';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 const WELCOME_BLUE = '#167dbf';
 const TAGLINE = [
@@ -18,7 +18,7 @@ const TAGLINE = [
 ];
 
 export function Welcome() {
-  const navigation = useStackNavigation();
+  const navigation = useAppNavigation();
   return (
     <View style={styles.container} testID="screen-Welcome">
       <Image

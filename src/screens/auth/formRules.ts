@@ -4,6 +4,8 @@ import { z } from 'zod';
 const email = z.string().min(1, 'Email is required').pipe(z.email('Invalid email'));
 const password = z.string().min(1, 'Password is required');
 
+export const NO_SPACES = 'Password must not contain spaces';
+
 export const loginSchema = z.object({ email, password });
 export type LoginForm = z.infer<typeof loginSchema>;
 
@@ -19,7 +21,10 @@ export const changePasswordSchema = z
     newPassword: z
       .string()
       .min(1, 'New password is required')
-      .min(6, 'Password must be at least 6 characters'),
+      .min(6, 'Password must be at least 6 characters')
+      // Sign-in drops every space typed into the password, so one kept here could never be
+      // typed again.
+      .regex(/^\S*$/, NO_SPACES),
     confirmPassword: z.string().min(1, 'Confirm password is required'),
   })
   .refine((values) => values.confirmPassword === values.newPassword, {

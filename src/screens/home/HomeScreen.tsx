@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useGetProfile } from '@/hooks/useGetProfile';
+import { useGetProfile } from '@/hooks/account';
 import { useAppSelector } from '@/store/hooks';
 
 /**

@@ -32,6 +32,12 @@ describe('useChangePassword toasts', () => {
     ['200', { status: 200, data: { message: 'Password changed' } }, 'success', 'Password changed'],
     ['201 with a message', { status: 201, data: { message: 'Not now' } }, 'error', 'Not now'],
     ['201 without a message', { status: 201, data: {} }, 'error', 'Failed to change password'],
+    [
+      '200 without a message',
+      { status: 200, data: {} },
+      'success',
+      'Password changed successfully',
+    ],
   ])('for a %s answer', async (_case, answer, type, message) => {
     sendChange.mockResolvedValueOnce(answer as ApiAnswer);
     const { result, onAnswered } = render();
@@ -51,7 +57,8 @@ describe('useChangePassword toasts', () => {
       { message: '', password: ['Too common', 'Too short'] },
       'Too common',
     ],
-    ['nothing when no answer came', undefined, undefined],
+    ['the fallback when no answer came', undefined, 'Something went wrong'],
+    ['the fallback for an answer without a message', {}, 'Something went wrong'],
   ])('for a failure, shows %s', async (_case, data, message) => {
     sendChange.mockRejectedValueOnce(failure(data));
     const { result, onAnswered } = render();

@@ -1,0 +1,2 @@
+export { appointmentKeys } from './keys';
+export * from './schema';

@@ -1,0 +1,10 @@
+export interface AppointmentListParams {
+  uuid?: string;
+  start_date?: string;
+  end_date?: string;
+}
+
+export const appointmentKeys = {
+  listRoot: 'appointmentlist',
+  list: (params: AppointmentListParams) => [appointmentKeys.listRoot, { ...params }] as const,
+};

@@ -1,0 +1,2 @@
+export { attendanceKeys } from './keys';
+export * from './schema';

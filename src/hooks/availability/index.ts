@@ -1,0 +1,2 @@
+export { availabilityKeys } from './keys';
+export * from './schema';

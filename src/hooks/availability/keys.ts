@@ -1,0 +1,5 @@
+export const availabilityKeys = {
+  // A name of its own: no other list shares this entry.
+  weekRoot: 'availabilityWeek',
+  week: (params: { uuid?: string }) => [availabilityKeys.weekRoot, { ...params }] as const,
+};

@@ -1,0 +1,2 @@
+export { leaveKeys } from './keys';
+export * from './schema';

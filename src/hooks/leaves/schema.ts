@@ -1,0 +1,14 @@
+import { z } from 'zod';
+
+import { record, text } from '@/api/answers';
+
+export const leaveSchema = record({
+  start_date: text,
+  end_date: text,
+  leave_type: text,
+  reason: text,
+  status: text,
+});
+export type LeaveRecord = z.output<typeof leaveSchema>;
+
+export const leaveListSchema = z.array(leaveSchema);

@@ -1,0 +1,2 @@
+export { medicineKeys } from './keys';
+export * from './schema';

@@ -1,0 +1,8 @@
+export const medicineKeys = {
+  listRoot: 'medicineList',
+  list: (params: { uuid?: string; date?: string }) =>
+    [medicineKeys.listRoot, { ...params }] as const,
+  create: ['createMedicine'] as const,
+  edit: ['editMedicine'] as const,
+  delete: ['deletemedicine'] as const,
+};

@@ -1,0 +1,2 @@
+export { notificationKeys } from './keys';
+export * from './schema';

@@ -1,0 +1,2 @@
+export { patientKeys } from './keys';
+export * from './schema';

@@ -1,0 +1,31 @@
+import { z } from 'zod';
+
+import { record, text } from '@/api/answers';
+import { appointmentPatientSchema } from '@/hooks/appointments/schema';
+
+/** Where the patient list was opened from; "today" is a condition for adding records. */
+export type PatientTab = 'today' | 'upcoming' | 'past';
+
+/** One row of the patient list: the appointment's patient with the visit's day and window. */
+export type PatientEntry = z.output<typeof appointmentPatientSchema> & {
+  uuid: string;
+  date?: string;
+  start_time?: string;
+  end_time?: string;
+  end_time_passed: boolean;
+};
+
+/** One day's vitals of a patient; a kind never entered is empty. */
+export const vitalsSchema = record({
+  uuid: text,
+  temperature: text,
+  blood_pressure: text,
+  glucose_level: text,
+  pulse: text,
+  steps_count: text,
+  height: text,
+  weight: text,
+});
+export type VitalsRecord = z.output<typeof vitalsSchema>;
+
+export const vitalsListSchema = z.array(vitalsSchema);
