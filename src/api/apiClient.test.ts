@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { navigate } from '@/navigation/navigationService';
-import { clearUserToken, setCheckInTime, setUserDetails, setUserToken, store } from '@/store';
+import { setCheckInTime, setUserDetails, setUserToken, store } from '@/store';
 import { getUserInitiatedLogout, setUserInitiatedLogout } from '@/store/authService';
 
 import { apiClient } from './apiClient';
@@ -39,16 +39,6 @@ describe('apiClient', () => {
     server.restore();
     setUserInitiatedLogout(false);
     jest.clearAllMocks();
-  });
-
-  it('sends the default headers and, signed out, no Authorization header', async () => {
-    store.dispatch(clearUserToken());
-    server = installFakeServer();
-    await apiClient({ method: 'GET', url: 'user/u-1' });
-    const [request] = server.sent;
-    expect(request.headers.Accept).toBe('application/json');
-    expect(request.headers['Content-Type']).toBe('application/json; charset=utf-8');
-    expect(request.headers).not.toHaveProperty('Authorization');
   });
 
   it('reads the token when the request is sent, not when the client was made', async () => {

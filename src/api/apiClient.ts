@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, isAxiosError } from 'axios';
+import axios, { AxiosHeaders, isAxiosError, type AxiosRequestTransformer } from 'axios';
 
 import { getUserInitiatedLogout, logout, setUserInitiatedLogout } from '@/store/authService';
 import { getToken } from '@/store';
@@ -8,12 +8,23 @@ import { apiBaseURL } from './config';
 import type { AnswerBody, ApiAnswer, ApiRequest } from './types';
 import { encodeQuery, joinURL } from './url';
 
+const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(
+  axios.defaults.transformRequest ?? [],
+);
+
+// Every request carries the JSON content type, also one without a body (a GET, the sign-out).
+// axios's XMLHttpRequest adapter, the one phones and browsers use, drops the header when the
+// body is undefined, and keeps it for a null body, which sends nothing all the same. (An empty
+// text would do for XMLHttpRequest too, but the fetch adapter refuses any body on a GET.)
+const keepContentType: AxiosRequestTransformer = (data) => (data === undefined ? null : data);
+
 // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
 export const http = axios.create({
   headers: {
     Accept: 'application/json',
     'Content-Type': 'application/json; charset=utf-8',
   },
+  transformRequest: [...defaultTransforms, keepContentType],
   paramsSerializer: { serialize: (params) => encodeQuery(params) },
 });
 

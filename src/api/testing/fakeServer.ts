@@ -5,7 +5,9 @@ import { http } from '../apiClient';
 export interface SentRequest {
   method: string;
   url: string;
+  /** What axios hands its adapter. The adapter itself still changes some headers. */
   headers: Record<string, string>;
+  /** The decoded body; undefined when the request has none. */
   body: unknown;
 }
 
@@ -13,6 +15,8 @@ type Answer = { status: number; data?: unknown };
 type Handler = (request: SentRequest) => Answer | Promise<Answer>;
 
 function bodyOf(data: unknown): unknown {
+  // The client sends a request without a body with the body null (which keeps its headers).
+  if (data === null) return undefined;
   if (typeof data !== 'string') return data;
   try {
     return JSON.parse(data);
@@ -22,8 +26,10 @@ function bodyOf(data: unknown): unknown {
 }
 
 /**
- * Answers the app's HTTP client in tests without a network: records every request exactly as
- * it would leave the phone (full address, headers, body) and answers with `handler`.
+ * Answers the app's HTTP client in tests without a network: records every request (full
+ * address, headers, body) as it reaches the adapter and answers with `handler`. It stands in for
+ * the adapter, so what the adapters do to headers (such as dropping Content-Type) escapes it:
+ * test headers on the wire with the msw server of `mswServer.ts`.
  */
 export function installFakeServer(handler: Handler = () => ({ status: 200, data: {} })) {
   const sent: SentRequest[] = [];
