@@ -1,7 +1,7 @@
 // Before axios loads: lets these tests send through the adapter of phones and browsers.
 import './testing/xmlHttpRequest';
 
-import { navigate } from '@/navigation/navigationService';
+import { resetRoot } from '@/navigation/navigationService';
 import { clearUserToken, setUserDetails, setUserToken, store } from '@/store';
 
 import { http as client } from './apiClient';
@@ -16,7 +16,7 @@ import {
   profileUpdate,
 } from './index';
 
-jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ resetRoot: jest.fn() }));
 
 const server = createTestServer();
 
@@ -65,7 +65,7 @@ describe('over the network', () => {
       response: { status: 401, data: { message: 'Unauthenticated.' } },
     });
     expect(store.getState().persist.userToken).toBeNull();
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(resetRoot).toHaveBeenCalledWith('Login');
   });
 });
 

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { navigate } from '@/navigation/navigationService';
+import { resetRoot } from '@/navigation/navigationService';
 import { setCheckInTime, setUserDetails, setUserToken, store } from '@/store';
 import { getUserInitiatedLogout, setUserInitiatedLogout } from '@/store/authService';
 
@@ -8,7 +8,7 @@ import { apiClient } from './apiClient';
 import { installFakeServer } from './testing/fakeServer';
 import { encodeQuery, joinURL } from './url';
 
-jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ resetRoot: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const API = 'http://localhost:8080/api/';
@@ -90,8 +90,8 @@ describe('apiClient', () => {
         apiClient({ method: 'GET', url: 'attendance' }),
       ]);
       expect(results.every((r) => r.status === 'rejected')).toBe(true);
-      expect(navigate).toHaveBeenCalledTimes(1);
-      expect(navigate).toHaveBeenCalledWith('Login');
+      expect(resetRoot).toHaveBeenCalledTimes(1);
+      expect(resetRoot).toHaveBeenCalledWith('Login');
       expect(Toast.show).toHaveBeenCalledTimes(1);
       expect(Toast.show).toHaveBeenCalledWith(
         expect.objectContaining({
@@ -112,7 +112,7 @@ describe('apiClient', () => {
       await expect(apiClient({ method: 'POST', url: 'user/logout' })).rejects.toMatchObject({
         response: { status: 401 },
       });
-      expect(navigate).not.toHaveBeenCalled();
+      expect(resetRoot).not.toHaveBeenCalled();
       expect(store.getState().persist.userToken).toBe('tok');
       expect(getUserInitiatedLogout()).toBe(true);
     });
@@ -121,7 +121,7 @@ describe('apiClient', () => {
       await apiClient({ method: 'GET', url: 'user' }).catch(() => {});
       store.dispatch(setUserToken('tok-2'));
       await apiClient({ method: 'GET', url: 'user' }).catch(() => {});
-      expect(navigate).toHaveBeenCalledTimes(2);
+      expect(resetRoot).toHaveBeenCalledTimes(2);
     });
   });
 });

@@ -10,14 +10,14 @@ import {
 } from '@/screens/auth';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 
-import type { RouteName } from './navigationKeys';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenRoute } from './types';
 
 /**
  * The component shown for each route. Screens not built yet show their route name; the tab
  * navigator itself is wired in by the navigators.
  */
-export const screenRegistry: Record<Exclude<RouteName, 'TabNavigator'>, ComponentType<any>> = {
+export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   Welcome,
   Login,
   ForgotPassword,

@@ -1,12 +1,12 @@
 import Toast from 'react-native-toast-message';
 
-import { navigate } from '@/navigation/navigationService';
+import { resetRoot } from '@/navigation/navigationService';
 
 import { getUserInitiatedLogout, logout, setUserInitiatedLogout } from './authService';
 import { setCheckInLocation, setCheckTime, setUserDetails, setUserToken, store } from './index';
 import { setAppointMentDetails } from './userSlice';
 
-jest.mock('@/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({ resetRoot: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 beforeEach(() => {
@@ -33,7 +33,7 @@ describe('automatic sign-out', () => {
       checkInLocation: 'Leeds, United Kingdom',
     });
     expect(state.userSlice.appointmentDetails).toBeNull();
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(resetRoot).toHaveBeenCalledWith('Login');
     expect(getUserInitiatedLogout()).toBe(false);
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -45,7 +45,7 @@ describe('automatic sign-out', () => {
   });
 
   it('stops at a failing step and says that the sign-out failed', async () => {
-    (navigate as jest.Mock).mockImplementationOnce(() => {
+    (resetRoot as jest.Mock).mockImplementationOnce(() => {
       throw new Error('no navigator');
     });
     setUserInitiatedLogout(true);

@@ -1,7 +1,6 @@
-import Toast from 'react-native-toast-message';
-
 import { navigationKeys } from '@/navigation/navigationKeys';
-import { navigate } from '@/navigation/navigationService';
+import { resetRoot } from '@/navigation/navigationService';
+import { showToast } from '@/utils/toast';
 
 import { store } from './index';
 import {
@@ -37,15 +36,12 @@ export async function logout(): Promise<void> {
     store.dispatch(setAppointMentDetails(null));
     store.dispatch(setAttendenceData({ attendenceData: null, chekinchekOutTime: null }));
     store.dispatch(clearCheckInTime());
-    navigate(navigationKeys.login);
+    // The whole history goes, not just the screen on top: the sign-in screen would otherwise
+    // open inside the Home tab, with the signed-out carer's tabs still reachable around it.
+    resetRoot(navigationKeys.login);
     setUserInitiatedLogout(false);
-    Toast.show({ type: 'success', text1: '', text2: SESSION_EXPIRED_MESSAGE, position: 'top' });
+    showToast('success', '', SESSION_EXPIRED_MESSAGE);
   } catch {
-    Toast.show({
-      type: 'error',
-      text1: 'Error!',
-      text2: 'Logout failed. Please try again.',
-      position: 'top',
-    });
+    showToast('error', 'Error!', 'Logout failed. Please try again.');
   }
 }
