@@ -3,13 +3,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Platform services have jest doubles beside them (src/platform/<service>/__mocks__).
-jest.mock('@/platform/pushMessages');
-jest.mock('@/platform/secureStore');
-jest.mock('@/platform/location');
-jest.mock('@/platform/localNotifications');
-jest.mock('@/platform/settings');
-jest.mock('@/platform/imagePicker');
+// Platform services have jest doubles beside them (src/platform/<service>/mock.ts). They are not
+// in __mocks__ folders: jest would take all of those, each named "index", for one module's mocks.
+// A test imports the service as the app does and gets the double.
+jest.mock('@/platform/pushMessages', () => require('@/platform/pushMessages/mock'));
+jest.mock('@/platform/secureStore', () => require('@/platform/secureStore/mock'));
+jest.mock('@/platform/location', () => require('@/platform/location/mock'));
+jest.mock('@/platform/localNotifications', () => require('@/platform/localNotifications/mock'));
+jest.mock('@/platform/settings', () => require('@/platform/settings/mock'));
+jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/mock'));
+jest.mock('@/platform/webView', () => require('@/platform/webView/mock'));
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,4 +1,4 @@
-import type { PushMessages } from '../types';
+import type { PushMessages } from './types';
 
 export const pushMessages: jest.Mocked<PushMessages> = {
   requestPermission: jest.fn(async () => true),

@@ -1,4 +1,4 @@
-import type { LocationService } from '../types';
+import type { LocationService } from './types';
 
 export const location: jest.Mocked<LocationService> = {
   requestPermission: jest.fn(async () => 'granted' as const),

@@ -1,4 +1,4 @@
-import type { LocalNotice, LocalNotifications } from '../types';
+import type { LocalNotice, LocalNotifications } from './types';
 
 export const localNotifications: jest.Mocked<LocalNotifications> = {
   show: jest.fn(async (_notice: LocalNotice) => {}),

@@ -1,4 +1,4 @@
-import type { ImagePicker } from '../types';
+import type { ImagePicker } from './types';
 
 export const imagePicker: jest.Mocked<ImagePicker> = {
   pick: jest.fn(async (_source: 'camera' | 'library') => ({

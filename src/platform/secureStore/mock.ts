@@ -1,4 +1,4 @@
-import type { SecureStore } from '../types';
+import type { SecureStore } from './types';
 
 const entries = new Map<string, string>();
 

@@ -1,4 +1,4 @@
-import type { SettingsPages } from '../types';
+import type { SettingsPages } from './types';
 
 export const settingsPages: jest.Mocked<SettingsPages> = {
   openLocationSettings: jest.fn(async () => {}),
