@@ -1,4 +1,5 @@
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { DEFAULT_SETTINGS, type Settings } from './config';
@@ -16,6 +17,7 @@ import { officeRoutes } from './routes/office';
 import { patientRoutes } from './routes/patients';
 import { siteRoutes } from './routes/site';
 import { serveUpload, serveWebApp } from './routes/static';
+import { prepareNoAccountCheck } from './security';
 import { seedDemo } from './seed';
 
 export interface BuildOptions {
@@ -56,6 +58,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     if (users.n === 0) seedDemo(db, settings, now());
   }
+  await prepareNoAccountCheck();
 
   // The request logger stays off: it would print headers and bodies with tokens and passwords.
   const app = Fastify({
@@ -88,6 +91,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 20, fieldSize: 10000 },
   });
+  // Only the limiters that routes create for themselves (the sign-in's); no limit on every route.
+  await app.register(rateLimit, { global: false });
 
   // Tokens travel in a header, never in cookies, so letting other origins call is harmless.
   app.addHook('onRequest', async (request, reply) => {
@@ -100,6 +105,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof HttpError) {
+      reply.headers(error.headers);
       return reply.code(error.statusCode).send(failureBody(error.message, error.extra));
     }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {

@@ -15,6 +15,14 @@ export interface Settings {
   secondEmail: string;
   tokenTtlHours: number;
   uploadLimitBytes: number;
+  /** Failed sign-ins to one account, from anywhere, before further tries wait for the window. */
+  signInFailuresPerAccount: number;
+  /** Failed sign-ins from one client address, to any account, before it waits for the window. */
+  signInFailuresPerAddress: number;
+  /** The window in which failed sign-ins are counted; a refused client may try again after it. */
+  signInWindowMs: number;
+  /** How far a phone's clock may be from the server's for check-in and check-out times. */
+  clockToleranceMs: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -29,12 +37,23 @@ export const DEFAULT_SETTINGS: Settings = {
   secondEmail: 'sam@brimora.test',
   tokenTtlHours: 24 * 30,
   uploadLimitBytes: 5 * 1024 * 1024,
+  signInFailuresPerAccount: 5,
+  signInFailuresPerAddress: 20,
+  signInWindowMs: 5 * 60_000,
+  clockToleranceMs: 5 * 60_000,
 };
 
 function positiveNumber(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
 }
+
+function wholeNumber(value: string | undefined, fallback: number): number {
+  return Math.max(1, Math.floor(positiveNumber(value, fallback)));
+}
+
+const minutes = (value: string | undefined, fallbackMs: number) =>
+  positiveNumber(value, fallbackMs / 60_000) * 60_000;
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value : fallback;
@@ -59,5 +78,18 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     uploadLimitBytes:
       positiveNumber(env.BRIMORA_UPLOAD_LIMIT_MB, DEFAULT_SETTINGS.uploadLimitBytes / 1048576) *
       1048576,
+    signInFailuresPerAccount: wholeNumber(
+      env.BRIMORA_SIGNIN_ACCOUNT_FAILURES,
+      DEFAULT_SETTINGS.signInFailuresPerAccount,
+    ),
+    signInFailuresPerAddress: wholeNumber(
+      env.BRIMORA_SIGNIN_ADDRESS_FAILURES,
+      DEFAULT_SETTINGS.signInFailuresPerAddress,
+    ),
+    signInWindowMs: minutes(env.BRIMORA_SIGNIN_WINDOW_MINUTES, DEFAULT_SETTINGS.signInWindowMs),
+    clockToleranceMs: minutes(
+      env.BRIMORA_CLOCK_TOLERANCE_MINUTES,
+      DEFAULT_SETTINGS.clockToleranceMs,
+    ),
   };
 }

@@ -1,6 +1,6 @@
 import type { Settings } from './config';
 import type { DB } from './db';
-import { hashPassword, newUuid } from './security';
+import { hashPasswordSync, newUuid } from './security';
 import { addDays, formatDuration, localDate, localTime, secondsOfDay } from './time';
 
 interface CarerSeed {
@@ -71,7 +71,7 @@ export function seedDemo(db: DB, settings: Settings, now: Date): void {
         c.unique_id,
         c.name,
         c.email.toLowerCase(),
-        hashPassword(settings.demoPassword),
+        hashPasswordSync(settings.demoPassword),
         c.phone_number,
         c.gender,
         c.dob,

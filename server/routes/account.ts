@@ -3,8 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { me, requireSelf, type Ctx } from '../context';
 import { badRequest, HttpError } from '../http/errors';
 import { asSource, optionalText, requiredText } from '../http/input';
+import { signInAccount, signInThrottle } from '../http/signInThrottle';
 import { profileRecord, type UserRow } from '../records';
-import { hashPassword, hashToken, newToken, verifyPassword } from '../security';
+import {
+  hashPassword,
+  hashToken,
+  newToken,
+  verifyAgainstNoAccount,
+  verifyPassword,
+} from '../security';
 import { imageExtension, removeProfileImage, storeProfileImage } from '../uploads';
 
 const MIN_PASSWORD = 6;
@@ -12,19 +19,27 @@ const MIN_PASSWORD = 6;
 export function accountRoutes(ctx: Ctx) {
   const { db } = ctx;
   return async (app: FastifyInstance) => {
+    const throttle = signInThrottle(app, ctx.settings);
+
     app.post('/login', { config: { public: true } }, async (request) => {
       const body = asSource(request.body);
       // The app strips white space before sending; do the same for other clients.
-      const email = requiredText(body, 'email').replace(/\s/g, '').toLowerCase();
+      requiredText(body, 'email');
+      const email = signInAccount(body);
       const password = requiredText(body, 'password', 200).replace(/\s/g, '');
       const deviceToken = optionalText(body, 'deviceToken', 4096);
       const deviceType = optionalText(body, 'device_type', 50);
 
+      const refusal = await throttle.attempt(request);
+      if (refusal) throw refusal;
       const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
         UserRow | undefined;
-      if (!user || !verifyPassword(password, user.password_hash)) {
-        throw badRequest('Invalid email or password');
-      }
+      // An unknown address costs the same hash as a wrong password.
+      const valid = user
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyAgainstNoAccount(password);
+      if (!user || !valid) throw badRequest('Invalid email or password');
+      await throttle.forgive(request);
       if (user.status !== 'A') throw new HttpError(403, 'This account has been deleted');
 
       const token = newToken();
@@ -96,12 +111,13 @@ export function accountRoutes(ctx: Ctx) {
         problems.push('The password confirmation does not match.');
       }
       if (problems.length > 0) throw new HttpError(422, problems[0], { password: problems });
-      if (!verifyPassword(oldPassword, carer.password_hash)) {
+      if (!(await verifyPassword(oldPassword, carer.password_hash))) {
         throw new HttpError(422, 'The old password is incorrect');
       }
+      const hash = await hashPassword(password!);
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          hashPassword(password!),
+          hash,
           ctx.now().toISOString(),
           carer.id,
         );
