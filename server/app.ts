@@ -131,9 +131,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(404).send(failureBody('Not found'));
   });
 
+  // Tokens are checked as a request arrives, before its body is read: an anonymous client gets
+  // 401 without any parsing of what it sent.
   await app.register(
     async (api) => {
-      api.addHook('preHandler', authenticate(ctx));
+      api.addHook('onRequest', authenticate(ctx));
       await api.register(accountRoutes(ctx));
       await api.register(appointmentRoutes(ctx));
       await api.register(patientRoutes(ctx));
@@ -145,14 +147,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
   await app.register(
     async (notify) => {
-      notify.addHook('preHandler', authenticate(ctx));
+      notify.addHook('onRequest', authenticate(ctx));
       await notify.register(notificationListRoutes(ctx));
     },
     { prefix: '/notify/api' },
   );
   await app.register(
     async (office) => {
-      office.addHook('preHandler', officeGuard(ctx));
+      office.addHook('onRequest', officeGuard(ctx));
       await office.register(officeRoutes(ctx));
     },
     { prefix: '/office' },

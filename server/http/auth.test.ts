@@ -138,3 +138,77 @@ it('keeps neither tokens nor passwords in the clear in the database', async () =
   await expect(t.login(undefined, 'n3w-secret')).resolves.toBeTruthy();
   await expect(t.login()).rejects.toThrow();
 });
+
+describe('the token is checked before the body is read', () => {
+  const id = '00000000-0000-4000-8000-000000000000';
+  // Every authenticated route, with the methods the app and the office use.
+  const routes: [string, string][] = [
+    ['POST', '/api/user/logout'],
+    ['POST', '/api/user/manage-user_status'],
+    ['POST', '/api/user/change-password'],
+    ['GET', `/api/user/${id}`],
+    ['POST', `/api/user/${id}`],
+    ['GET', `/api/appointment/?carer_uuid=${id}`],
+    ['GET', `/api/attendance/?carer_uuid=${id}`],
+    ['POST', '/api/attendance'],
+    ['POST', `/api/attendance/${id}`],
+    ['GET', `/api/mapping/dateCarerDetail/${id}/?date=2030-01-01`],
+    ['GET', `/api/user/patient?page=1&limit=10&carer_uuid=${id}`],
+    ['GET', `/api/patient/vital/?patient_uuid=${id}&date=2030-01-01`],
+    ['POST', '/api/patient/vital'],
+    ['POST', `/api/patient/vital/${id}`],
+    ['GET', `/api/patient/medicine?patient_uuid=${id}&date=2030-01-01`],
+    ['POST', '/api/patient/medicine'],
+    ['POST', `/api/patient/medicine/${id}`],
+    ['DELETE', `/api/patient/medicine/${id}`],
+    ['GET', `/api/availabilities/weekly?carer_uuid=${id}`],
+    ['POST', '/api/availabilities'],
+    ['POST', `/api/availabilities/${id}`],
+    ['DELETE', `/api/availabilities/${id}`],
+    ['POST', '/api/leaves'],
+    ['GET', `/api/leaves?per_page=1&user_uuid=${id}`],
+    ['DELETE', '/api/notifications/clear-all'],
+    ['GET', '/notify/api/notifications?page=1&limit=11&'],
+    ['GET', '/notify/api/notifications/see-all?page=1&limit=1000&'],
+    ['GET', '/office/carers'],
+    ['GET', '/office/patients'],
+    ['GET', '/office/availabilities?status=pending'],
+    ['POST', `/office/availabilities/${id}/decision`],
+    ['GET', '/office/leaves?status=pending'],
+    ['POST', `/office/leaves/${id}/decision`],
+    ['POST', '/office/appointments'],
+    ['POST', '/office/notifications'],
+    ['POST', `/office/carers/${id}/revoke-tokens`],
+    ['POST', `/office/carers/${id}/status`],
+  ];
+  const bodies: [string, string, string | Buffer][] = [
+    ['broken JSON', 'application/json', '{"status":'],
+    ['a body of 2 MB', 'application/json', `{"x":"${'x'.repeat(2 * 1024 * 1024)}"}`],
+    ['XML', 'application/xml', '<status>D</status>'],
+    ['a broken multipart form', 'multipart/form-data; boundary=zz', '--zz\r\nnonsense'],
+  ];
+
+  it.each(bodies)('%s without a token answers 401 on every route', async (_case, type, body) => {
+    for (const [method, url] of routes) {
+      const res = await t.request({
+        method: method as 'GET' | 'POST' | 'DELETE',
+        url,
+        headers: { 'content-type': type },
+        payload: body,
+      });
+      expect({ method, url, status: res.status }).toEqual({ method, url, status: 401 });
+      expect(res.body.message).toEqual(expect.any(String));
+    }
+  });
+
+  it('a broken body with a valid token is still read and refused', async () => {
+    const me = await t.login();
+    const res = await t.request({
+      method: 'POST',
+      url: '/api/leaves',
+      headers: { ...me.auth, 'content-type': 'application/json' },
+      payload: '{"status":',
+    });
+    expect(res.status).toBe(400);
+  });
+});
