@@ -1,0 +1,27 @@
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_400Regular_Italic } from '@expo-google-fonts/nunito/400Regular_Italic';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import { FontDisplay } from 'expo-font';
+
+// The browser draws text at once in the nearest of these faces and swaps Nunito in when its file
+// has arrived, so the first screen never waits for a font file.
+const FALLBACK = '"Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+const families = {
+  regular: 'Nunito-Regular',
+  bold: 'Nunito-Bold',
+  italic: 'Nunito-Italic',
+} as const;
+
+/** Font family names that styles use, each with its fallback faces. */
+export const appFonts = {
+  regular: `${families.regular}, ${FALLBACK}`,
+  bold: `${families.bold}, ${FALLBACK}`,
+  italic: `${families.italic}, ${FALLBACK}`,
+} as const;
+
+export const appFontMap = {
+  [families.regular]: { uri: Nunito_400Regular, display: FontDisplay.SWAP },
+  [families.bold]: { uri: Nunito_700Bold, display: FontDisplay.SWAP },
+  [families.italic]: { uri: Nunito_400Regular_Italic, display: FontDisplay.SWAP },
+};
