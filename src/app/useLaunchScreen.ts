@@ -11,32 +11,25 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 /**
  * Hides the launch screen once the root has shown for 1000 ms and the app's fonts have loaded
  * (or failed to), so that no text is ever seen in the system face first. The web has no launch
- * screen and draws at once in a fallback face (see the fonts table).
+ * screen and draws at once in a fallback face (see the fonts table). Nothing here is render
+ * state: hiding the launch screen must not draw the whole tree again.
  */
 export function useLaunchScreen(): void {
   const [fontsLoaded, fontError] = useAppFonts();
   const fontsSettled = fontsLoaded || !!fontError;
-  // Refs, since nothing on screen depends on them and state would draw the whole tree again.
-  const delayOver = useRef(false);
-  const hidden = useRef(false);
-  const settled = useRef(fontsSettled);
-  settled.current = fontsSettled;
-
-  const hideWhenReady = useRef(() => {
-    if (hidden.current || !delayOver.current || !settled.current) return;
-    hidden.current = true;
-    SplashScreen.hideAsync().catch(() => {});
-  }).current;
+  const shownAt = useRef<number | null>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      delayOver.current = true;
-      hideWhenReady();
-    }, SPLASH_DELAY_MS);
+    shownAt.current = Date.now();
+  }, []);
+
+  useEffect(() => {
+    if (!fontsSettled) return;
+    const shownFor = Date.now() - (shownAt.current ?? Date.now());
+    const timer = setTimeout(
+      () => SplashScreen.hideAsync().catch(() => {}),
+      Math.max(0, SPLASH_DELAY_MS - shownFor),
+    );
     return () => clearTimeout(timer);
-  }, [hideWhenReady]);
-
-  useEffect(() => {
-    if (fontsSettled) hideWhenReady();
-  }, [fontsSettled, hideWhenReady]);
+  }, [fontsSettled]);
 }
