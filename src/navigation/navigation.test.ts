@@ -1,4 +1,13 @@
-import { CommonActions, StackRouter } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackRouter,
+} from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
+
+import { expectConsole } from '../../jest/console';
 
 import { navigationKeys } from './navigationKeys';
 import { navigate, setTopLevelNavigator } from './navigationService';
@@ -9,6 +18,8 @@ import {
   profileStackRoutes,
   rootStackRoutes,
 } from './stackRoutes';
+import { StackNavigator } from './StackNavigator';
+import { TabNavigator } from './TabNavigator';
 
 describe('navigate from outside the screens', () => {
   afterEach(() => setTopLevelNavigator(null));
@@ -67,33 +78,147 @@ describe('stacks', () => {
   });
 });
 
+// Every screen shows its route name; the test is about which navigator holds which route.
+jest.mock('./screenRegistry', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const screens = new Map<string, unknown>();
+  const screenFor = (name: string) => {
+    if (!screens.has(name)) screens.set(name, () => createElement(Text, null, `screen:${name}`));
+    return screens.get(name);
+  };
+  return {
+    screenRegistry: new Proxy({}, { get: (_registry, name) => screenFor(String(name)) }),
+  };
+});
+
+type Stack = 'root' | 'home' | 'appointments' | 'profile';
+
+/**
+ * Which stacks hold each route; `*` marks the one a tab stack opens on. The root stack's first
+ * screen is chosen at start-up instead.
+ */
+const routeTable: Record<string, string> = {
+  TabNavigator: 'root home appointments profile',
+  Welcome: 'root home',
+  Login: 'root home',
+  ForgotPassword: 'root',
+  OtpVerification: 'root',
+  CreatePassword: 'root',
+  ChangePassword: 'root',
+  HomeScreen: 'root home*',
+  Appointment: 'root home appointments*',
+  AppointmentDetails: 'root home appointments',
+  TimeLog: 'root home appointments',
+  DailyLogs: 'root home appointments',
+  SpecificTimeLog: 'root',
+  PatientList: 'root',
+  PatientDetails: 'root home appointments',
+  Vitals: 'root home appointments',
+  FoodIntake: 'root home appointments',
+  CalendarComponent: 'root home appointments',
+  MedicineIntakeList: 'root',
+  MedicineEmpty: 'root home appointments',
+  MedicineDetails: 'root home appointments',
+  MedicineName: 'root home appointments',
+  MedicineForm: 'root home appointments',
+  MedicineStrength: 'root home appointments',
+  MedicineFrequency: 'root home appointments',
+  Services: 'root home',
+  ActivityLogs: 'root home appointments',
+  ChatScreen: 'root home',
+  Availability: 'root',
+  ApplyLeave: 'root appointments',
+  Approval: 'root',
+  Notifications: 'root home appointments',
+  Profile: 'root home appointments profile*',
+  PersonalInfo: 'root profile',
+  WebViewScreen: 'root',
+};
+
+function routesOf(stack: Stack): string[] {
+  return Object.entries(routeTable)
+    .filter(([, stacks]) => stacks.split(' ').some((s) => s.replace('*', '') === stack))
+    .map(([name]) => name)
+    .sort();
+}
+
+function firstOf(stack: Stack): string | undefined {
+  return Object.keys(routeTable).find((name) => routeTable[name].split(' ').includes(`${stack}*`));
+}
+
+type State = { routeNames: string[]; routes: { name: string; state?: State }[]; index: number };
+
+/** Shows a navigator in a container and gives the container's handle. */
+function show(Navigator: ComponentType) {
+  const ref = createNavigationContainerRef();
+  render(createElement(NavigationContainer, { ref }, createElement(Navigator)));
+  return () => ref.getRootState() as unknown as State;
+}
+
 describe('route tables', () => {
-  it('the root stack holds every route', () => {
-    expect(new Set([...rootStackRoutes, navigationKeys.tabNavigator])).toEqual(
-      new Set(Object.values(navigationKeys)),
-    );
+  it('name every route once', () => {
+    expect(Object.values(navigationKeys).sort()).toEqual(Object.keys(routeTable).sort());
     expect(Object.keys(navigationKeys)).toHaveLength(35);
   });
 
+  it('put every route in the root stack', () => {
+    const rootState = show(StackNavigator);
+    expect([...rootState().routeNames].sort()).toEqual(routesOf('root'));
+    expect(routesOf('root')).toHaveLength(35);
+  });
+
+  describe('the tab bar', () => {
+    it('shows Home, Appointments, Approval and Profile in this order, Home first', () => {
+      show(TabNavigator);
+      const tabs = screen.getAllByTestId(/^tab-/);
+      expect(tabs.map((tab) => tab.props.testID)).toEqual([
+        'tab-Home',
+        'tab-Appointments',
+        'tab-Approval',
+        'tab-Profile',
+      ]);
+      expect(tabs[0]).toBeSelected();
+      expect(tabs[1]).not.toBeSelected();
+      expect(screen.getByText('screen:HomeScreen')).toBeTruthy();
+    });
+
+    it('shows the Approval screen itself, with no stack around it', () => {
+      const rootState = show(TabNavigator);
+      fireEvent.press(screen.getByTestId('tab-Approval'));
+      const approval = rootState().routes.find((route) => route.name === 'Approval');
+      expect(approval?.state).toBeUndefined();
+      expect(screen.getByText('screen:Approval')).toBeTruthy();
+    });
+
+    it.each([
+      ['Home', 'home'],
+      ['Appointments', 'appointments'],
+      ['Profile', 'profile'],
+    ] as const)('holds in the %s tab a stack of its routes', (tab, stack) => {
+      // The tab "Profile" opens the route "Profile" inside it, and the navigation library warns
+      // of the two screens of one name, nested.
+      if (tab === 'Profile') expectConsole('warn', /Found screens with the same name nested/);
+      const rootState = show(TabNavigator);
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      const tabState = rootState().routes.find((route) => route.name === tab)?.state;
+      expect([...(tabState?.routeNames ?? [])].sort()).toEqual(routesOf(stack));
+      // The stack opens on its first screen.
+      expect(tabState?.routes.map((route) => route.name)).toEqual([firstOf(stack)]);
+      expect(screen.getByText(`screen:${firstOf(stack)}`)).toBeTruthy();
+    });
+  });
+
+  // The lists the navigators are built from, in the order that decides each stack's first screen.
   it.each([
-    [
-      'Home',
-      homeStackRoutes,
-      'HomeScreen',
-      ['PatientList', 'SpecificTimeLog', 'ApplyLeave', 'Approval'],
-    ],
-    [
-      'Appointments',
-      appointmentStackRoutes,
-      'Appointment',
-      ['Services', 'ChatScreen', 'Login', 'PatientList'],
-    ],
-    ['Profile', profileStackRoutes, 'Profile', ['HomeScreen', 'Approval', 'Login']],
-  ])(
-    'the %s stack opens on its first screen and leaves others to the root',
-    (_tab, routes, first, absent) => {
-      expect(routes[0]).toBe(first);
-      for (const name of absent) expect(routes).not.toContain(name);
-    },
-  );
+    ['home', homeStackRoutes],
+    ['appointments', appointmentStackRoutes],
+    ['profile', profileStackRoutes],
+  ] as const)('list the %s stack with its first screen first', (stack, routes) => {
+    expect(routes[0]).toBe(firstOf(stack));
+  });
+
+  it('leave the choice of the first root screen to the start-up rule', () => {
+    expect(rootStackRoutes).not.toContain(navigationKeys.tabNavigator);
+  });
 });
