@@ -152,7 +152,7 @@ type State = { routeNames: string[]; routes: { name: string; state?: State }[]; 
 /** Shows a navigator in a container and gives the container's handle. */
 function show(Navigator: ComponentType) {
   const ref = createNavigationContainerRef();
-  render(createElement(NavigationContainer, { ref }, createElement(Navigator)));
+  render(createElement(NavigationContainer, { ref: ref as never }, createElement(Navigator)));
   return () => ref.getRootState() as unknown as State;
 }
 
