@@ -1,4 +1,4 @@
-import { navigate } from '@/navigation/navigationService';
+import { canGoBack, navigate } from '@/navigation/navigationService';
 
 /**
  * Only in the build made for the browser tests: lets a test open a screen whose way in (a menu
@@ -6,5 +6,5 @@ import { navigate } from '@/navigation/navigationService';
  */
 export function exposeBrowserTestHooks(): void {
   if (process.env.EXPO_PUBLIC_BROWSER_TESTS !== '1') return;
-  (globalThis as { __brimora?: unknown }).__brimora = { navigate };
+  (globalThis as { __brimora?: unknown }).__brimora = { navigate, canGoBack };
 }

@@ -9,6 +9,7 @@ import type { AppParamList, AppRoute } from './types';
 
 interface Navigator {
   dispatch(action: NavigationAction): void;
+  canGoBack?(): boolean;
   resetRoot?(state?: PartialState<NavigationState> | NavigationState): void;
   isReady?(): boolean;
 }
@@ -52,4 +53,9 @@ export function resetRoot<R extends AppRoute>(...[name, params]: RouteArgs<R>): 
   };
   if (navigator.resetRoot) navigator.resetRoot(state);
   else navigator.dispatch(CommonActions.reset(state));
+}
+
+/** Whether a step back is possible from the screen shown: false right after a reset. */
+export function canGoBack(): boolean {
+  return ready()?.canGoBack?.() ?? false;
 }
