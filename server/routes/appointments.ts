@@ -19,6 +19,7 @@ import {
   type AttendanceRow,
 } from '../records';
 import { newUuid } from '../security';
+import { checkInRefusal, checkOutRefusal } from '../shiftRules';
 import { daysBetween, formatDuration, secondsOfDay } from '../time';
 
 const ATTENDANCE_STATUSES = ['present', 'absent', 'on_leave'] as const;
@@ -89,6 +90,14 @@ export function appointmentRoutes(ctx: Ctx) {
             data: attendanceById(db, open.id),
           };
         }
+        const refusal = checkInRefusal(
+          appointment,
+          date,
+          checkinTime,
+          ctx.now(),
+          ctx.settings.clockToleranceMs,
+        );
+        if (refusal) throw badRequest(refusal);
         const result = db
           .prepare(
             `INSERT INTO attendances (uuid, carer_id, appointment_id, date, checkin_time,
@@ -136,9 +145,22 @@ export function appointmentRoutes(ctx: Ctx) {
           data: attendanceById(db, record.id),
         };
       }
-      const days = daysBetween(record.date, date);
-      const seconds = days * 86400 + secondsOfDay(checkoutTime) - secondsOfDay(record.checkin_time);
-      if (days < 0 || seconds < 0) throw badRequest('The check-out lies before the check-in');
+      const visit = db
+        .prepare('SELECT date, start_time, end_time FROM appointments WHERE id = ?')
+        .get(record.appointment_id) as { date: string; start_time: string; end_time: string };
+      const refusal = checkOutRefusal(
+        visit,
+        { date: record.date, time: record.checkin_time },
+        date,
+        checkoutTime,
+        ctx.now(),
+        ctx.settings.clockToleranceMs,
+      );
+      if (refusal) throw badRequest(refusal);
+      const seconds =
+        daysBetween(record.date, date) * 86400 +
+        secondsOfDay(checkoutTime) -
+        secondsOfDay(record.checkin_time);
       db.transaction(() => {
         db.prepare(
           `UPDATE attendances SET checkout_time = ?, checkout_date = ?, checkout_location = ?,

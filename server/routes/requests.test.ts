@@ -309,8 +309,10 @@ describe('a shift', () => {
   const appointmentUuid = () =>
     own(`SELECT a.uuid FROM appointments a JOIN users u ON u.id = a.carer_id
          WHERE u.uuid = ? AND a.start_time = '22:00:00'`);
-  const checkIn = () =>
-    t.request({
+  // The agency's clock reads the times the phone sends.
+  const checkIn = () => {
+    t.clock.now = new Date(2030, 2, 4, 22, 0, 5);
+    return t.request({
       method: 'POST',
       url: '/api/attendance',
       headers: me.auth,
@@ -323,6 +325,7 @@ describe('a shift', () => {
         checkin_location: 'Oxford, United Kingdom',
       },
     });
+  };
 
   it('runs past midnight; a repeated check-in or check-out gives back the same record', async () => {
     const first = await checkIn();
@@ -335,6 +338,7 @@ describe('a shift', () => {
     });
     expect((await checkIn()).body.data.uuid).toBe(first.body.data.uuid);
 
+    t.clock.now = new Date(2030, 2, 5, 6, 0, 4);
     const out = () =>
       t.request({
         method: 'POST',
