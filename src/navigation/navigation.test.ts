@@ -5,7 +5,7 @@ import {
   StackRouter,
 } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { expectConsole } from '../../jest/console';
 
@@ -149,10 +149,16 @@ function firstOf(stack: Stack): string | undefined {
 
 type State = { routeNames: string[]; routes: { name: string; state?: State }[]; index: number };
 
+// The container's props are generic over the app's route list; these tests use any.
+const Container = NavigationContainer as unknown as ComponentType<{
+  ref: unknown;
+  children?: ReactNode;
+}>;
+
 /** Shows a navigator in a container and gives the container's handle. */
 function show(Navigator: ComponentType) {
   const ref = createNavigationContainerRef();
-  render(createElement(NavigationContainer, { ref: ref as never }, createElement(Navigator)));
+  render(createElement(Container, { ref }, createElement(Navigator)));
   return () => ref.getRootState() as unknown as State;
 }
 
