@@ -200,14 +200,14 @@ const cases: [string, () => Promise<unknown>, string, string, unknown][] = [
     'getNotifications',
     () => api.getNotifications({ limit: 5 }),
     'GET',
-    `${NOTIFY}notifications?page=1&limit=5&`,
+    `${NOTIFY}notifications?page=1&limit=5`,
     undefined,
   ],
   [
     'getNotificationsAll',
     () => api.getNotificationsAll({ limit: 20 }),
     'GET',
-    `${NOTIFY}notifications/see-all?page=1&limit=20&`,
+    `${NOTIFY}notifications/see-all?page=1&limit=20`,
     undefined,
   ],
   [

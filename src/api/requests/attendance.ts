@@ -8,19 +8,20 @@ interface AppointmentListParams {
   end_date?: string;
 }
 
-export const getAppointmentList = ({ uuid, start_date, end_date }: AppointmentListParams) => {
-  const base = `${routes.GET_APPOINTMENTS_LIST.URL}/?carer_uuid=${part(uuid)}`;
-  const url =
-    start_date && end_date
-      ? `${base}&start_date=${part(start_date)}&end_date=${part(end_date)}`
-      : base;
-  return apiClient({ method: routes.GET_APPOINTMENTS_LIST.METHOD, url });
-};
+// The dates go out together or not at all: one alone would ask for a window with no end.
+export const getAppointmentList = ({ uuid, start_date, end_date }: AppointmentListParams) =>
+  apiClient({
+    method: routes.GET_APPOINTMENTS_LIST.METHOD,
+    url: `${routes.GET_APPOINTMENTS_LIST.URL}/`,
+    params:
+      start_date && end_date ? { carer_uuid: uuid, start_date, end_date } : { carer_uuid: uuid },
+  });
 
 export const getAttendencelist = ({ uuid }: { uuid?: string }) =>
   apiClient({
     method: routes.GET_ATTENDENCELIST.METHOD,
-    url: `${routes.GET_ATTENDENCELIST.URL}/?carer_uuid=${part(uuid)}`,
+    url: `${routes.GET_ATTENDENCELIST.URL}/`,
+    params: { carer_uuid: uuid },
   });
 
 export const markUserAttendence = (body: object) =>
@@ -42,5 +43,6 @@ export const markUpdateUserAttendence = ({
 export const getSpecificTimeLog = ({ date, id }: { date?: string; id?: string }) =>
   apiClient({
     method: routes.GET_SPECIFIC_TIMELOG.METHOD,
-    url: `${routes.GET_SPECIFIC_TIMELOG.URL}/${part(id)}/?date=${part(date)}`,
+    url: `${routes.GET_SPECIFIC_TIMELOG.URL}/${part(id)}/`,
+    params: { date },
   });

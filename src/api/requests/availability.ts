@@ -5,7 +5,8 @@ import { part } from '../url';
 export const getAvailabilityList = ({ uuid }: { uuid?: string }) =>
   apiClient({
     method: routes.GET_AVAILABILITYLIST.METHOD,
-    url: `${routes.GET_AVAILABILITYLIST.URL}/weekly?carer_uuid=${part(uuid)}`,
+    url: `${routes.GET_AVAILABILITYLIST.URL}/weekly`,
+    params: { carer_uuid: uuid },
   });
 
 export const setAvailability = (body: object) =>
@@ -41,5 +42,6 @@ export const applyLeave = (body: object) =>
 export const getLeaveList = ({ uuid }: { uuid?: string }) =>
   apiClient({
     method: routes.GET_LEAVES.METHOD,
-    url: `/leaves?per_page=1&user_uuid=${part(uuid)}`,
+    url: `/${routes.GET_LEAVES.URL}`,
+    params: { per_page: 1, user_uuid: uuid },
   });

@@ -5,13 +5,15 @@ import { part } from '../url';
 export const getAllPatient = ({ id }: { id?: string }) =>
   apiClient({
     method: routes.All_PATIENT.METHOD,
-    url: `${routes.All_PATIENT.URL}?page=1&limit=10&carer_uuid=${part(id)}`,
+    url: routes.All_PATIENT.URL,
+    params: { page: 1, limit: 10, carer_uuid: id },
   });
 
 export const getVitalDetails = ({ uuid, date }: { uuid?: string; date?: string }) =>
   apiClient({
     method: routes.GET_VITALDATA.METHOD,
-    url: `${routes.GET_VITALDATA.URL}/?patient_uuid=${part(uuid)}&date=${part(date)}`,
+    url: `${routes.GET_VITALDATA.URL}/`,
+    params: { patient_uuid: uuid, date },
   });
 
 export const setVitalData = (body: object) =>
@@ -28,7 +30,8 @@ export const updateVitalData = ({ patient_uuid, data }: { patient_uuid?: string;
 export const getMedicineList = ({ uuid, date }: { uuid?: string; date?: string }) =>
   apiClient({
     method: routes.GET_MEDICINE_LIST.METHOD,
-    url: `${routes.GET_MEDICINE_LIST.URL}?patient_uuid=${part(uuid)}&date=${part(date)}`,
+    url: routes.GET_MEDICINE_LIST.URL,
+    params: { patient_uuid: uuid, date },
   });
 
 export const createMedicine = (body: object) =>
