@@ -6,5 +6,6 @@ export type { AnswerBody, ApiAnswer, ApiRequest } from './types';
 export * from './requests/account';
 export * from './requests/attendance';
 export * from './requests/availability';
+export * from './requests/leaves';
 export * from './requests/notifications';
 export * from './requests/patients';

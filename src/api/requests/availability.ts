@@ -35,13 +35,3 @@ export const deleteAvailability = ({ availabilityId }: { availabilityId?: string
     method: routes.DELETE_AVAILABILITYLIST.METHOD,
     url: `${routes.DELETE_AVAILABILITYLIST.URL}/${part(availabilityId)}`,
   });
-
-export const applyLeave = (body: object) =>
-  apiClient({ method: routes.APPLY_LEAVE.METHOD, url: routes.APPLY_LEAVE.URL, data: body });
-
-export const getLeaveList = ({ uuid }: { uuid?: string }) =>
-  apiClient({
-    method: routes.GET_LEAVES.METHOD,
-    url: `/${routes.GET_LEAVES.URL}`,
-    params: { per_page: 1, user_uuid: uuid },
-  });
