@@ -1,11 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-/** Marks stale every cached query whose key starts with `name`; shown ones fetch again at once. */
+import type { QueryKeyRoot } from './queryKeys';
+
+/**
+ * Marks stale every cached query whose key starts with `name`; shown ones fetch again at once.
+ * The name comes from a resource's key factory (`medicineKeys.listRoot`, ...), never a free text.
+ */
 export function useInvalidateQuery() {
   const queryClient = useQueryClient();
   const invalidateQuery = useCallback(
-    (name: string) => queryClient.invalidateQueries({ queryKey: [name] }),
+    (name: QueryKeyRoot) => queryClient.invalidateQueries({ queryKey: [name] }),
     [queryClient],
   );
   return { invalidateQuery };

@@ -5,6 +5,6 @@ export interface AppointmentListParams {
 }
 
 export const appointmentKeys = {
-  listRoot: 'appointmentlist',
+  listRoot: 'appointmentlist' as const,
   list: (params: AppointmentListParams) => [appointmentKeys.listRoot, { ...params }] as const,
 };

@@ -1,7 +1,7 @@
 export const attendanceKeys = {
-  listRoot: 'attendencelist',
+  listRoot: 'attendencelist' as const,
   list: (params: { uuid?: string }) => [attendanceKeys.listRoot, { ...params }] as const,
-  specificTimeLogRoot: 'SPECIFICTIMELOG',
+  specificTimeLogRoot: 'SPECIFICTIMELOG' as const,
   specificTimeLog: (params: { date?: string; id?: string }) =>
     [attendanceKeys.specificTimeLogRoot, { ...params }] as const,
 };

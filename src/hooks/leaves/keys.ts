@@ -1,4 +1,4 @@
 export const leaveKeys = {
-  listRoot: 'leavelist',
+  listRoot: 'leavelist' as const,
   list: (params: { uuid?: string }) => [leaveKeys.listRoot, { ...params }] as const,
 };

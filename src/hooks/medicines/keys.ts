@@ -1,5 +1,5 @@
 export const medicineKeys = {
-  listRoot: 'medicineList',
+  listRoot: 'medicineList' as const,
   list: (params: { uuid?: string; date?: string }) =>
     [medicineKeys.listRoot, { ...params }] as const,
   create: ['createMedicine'] as const,

@@ -1,7 +1,7 @@
 export const patientKeys = {
-  allRoot: 'getAllPatient',
+  allRoot: 'getAllPatient' as const,
   all: (params: { id?: string }) => [patientKeys.allRoot, { ...params }] as const,
-  vitalsRoot: 'VITALDATA',
+  vitalsRoot: 'VITALDATA' as const,
   vitals: (params: { uuid?: string; date?: string }) =>
     [patientKeys.vitalsRoot, { ...params }] as const,
   setVitals: ['SETVITALDATA'] as const,
