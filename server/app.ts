@@ -7,6 +7,7 @@ import { makeNotifier, type Ctx, type PushSender } from './context';
 import { openDatabase, type DB } from './db';
 import { authenticate, officeGuard } from './http/auth';
 import { badRequest, failureBody, HttpError } from './http/errors';
+import { emptyJsonBody } from './http/input';
 import { accountRoutes } from './routes/account';
 import { appointmentRoutes } from './routes/appointments';
 import { availabilityRoutes } from './routes/availability';
@@ -76,7 +77,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
-    if (text.trim() === '') return done(null, {});
+    if (text.trim() === '') return done(null, emptyJsonBody());
     try {
       done(null, JSON.parse(text));
     } catch {

@@ -3,6 +3,27 @@ import { badRequest } from './errors';
 
 export type Source = Record<string, unknown>;
 
+const emptyJsonBodies = new WeakSet<object>();
+
+/** The body of a JSON request that carried no text; it reads as {} everywhere but where told. */
+export function emptyJsonBody(): Source {
+  const body = {};
+  emptyJsonBodies.add(body);
+  return body;
+}
+
+/**
+ * The body when the client sent a JSON object (not an empty body, a list, null, a bare value or
+ * another content type), or null.
+ */
+export function jsonObjectBody(request: { body: unknown; headers: Record<string, unknown> }) {
+  const type = String(request.headers['content-type'] ?? '').toLowerCase();
+  const { body } = request;
+  if (!/^application\/json\s*(;|$)/.test(type)) return null;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  return emptyJsonBodies.has(body) ? null : (body as Source);
+}
+
 /** A body or query as a plain record; anything else (a list, a bare value, nothing) reads as empty. */
 export function asSource(value: unknown): Source {
   return value !== null && typeof value === 'object' && !Array.isArray(value)

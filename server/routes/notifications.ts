@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { me, type Ctx } from '../context';
 import { badRequest, notFound } from '../http/errors';
-import { asSource, optionalText, type Source } from '../http/input';
+import { asSource, jsonObjectBody, optionalText, type Source } from '../http/input';
 import { notificationRecord, type NotificationRow } from '../records';
 
 function paging(query: Source) {
@@ -22,8 +22,17 @@ export function notificationRoutes(ctx: Ctx) {
   return async (app: FastifyInstance) => {
     app.delete('/notifications/clear-all', async (request) => {
       const carer = me(request);
-      const uuid = optionalText(asSource(request.body), 'uuid');
-      if (uuid !== null) {
+      // Only a JSON object without "uuid" stands for all; a body that cannot be read so must not
+      // mark every notification read.
+      const body = jsonObjectBody(request);
+      if (body === null) {
+        throw badRequest(
+          'Send a JSON object: {"uuid": "…"} marks one notification read, {} marks all of them',
+        );
+      }
+      if (Object.hasOwn(body, 'uuid')) {
+        const uuid = typeof body.uuid === 'string' ? body.uuid.trim() : '';
+        if (uuid === '') throw badRequest('uuid must name a notification');
         const result = db
           .prepare("UPDATE notifications SET is_seen = 'Y' WHERE uuid = ? AND user_id = ?")
           .run(uuid, carer.id);

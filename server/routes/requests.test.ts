@@ -97,6 +97,39 @@ describe('the forms in which the app sends its requests', () => {
   });
 });
 
+describe('marking notifications read', () => {
+  const unseen = () =>
+    t.one<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.uuid = ? AND n.is_seen = 'N'",
+      me.uuid,
+    ).n;
+
+  it.each<[string, string | undefined, string]>([
+    ['a text body', 'text/plain', 'mark them all'],
+    ['a multipart form', 'multipart/form-data; boundary=zz', '--zz\r\n\r\n--zz--\r\n'],
+    ['a form-encoded body', 'application/x-www-form-urlencoded', 'uuid='],
+    ['null', 'application/json', 'null'],
+    ['a list', 'application/json', '[]'],
+    ['an empty uuid', 'application/json', '{"uuid":""}'],
+    ['a uuid that is not a text', 'application/json', '{"uuid":{"$ne":1}}'],
+    ['a JSON request without a body', 'application/json', ''],
+    ['no body at all', undefined, ''],
+  ])('%s is refused and marks nothing', async (_case, type, payload) => {
+    const before = unseen();
+    expect(before).toBeGreaterThan(1);
+    const res = await t.request({
+      method: 'DELETE',
+      url: '/api/notifications/clear-all',
+      headers: { ...me.auth, ...(type ? { 'content-type': type } : {}) },
+      payload,
+    });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    expect(res.body.message).toEqual(expect.any(String));
+    expect(unseen()).toBe(before);
+  });
+});
+
 describe('bad input gets a 4xx with a message and writes nothing', () => {
   const count = () =>
     JSON.stringify(
