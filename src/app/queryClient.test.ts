@@ -1,14 +1,31 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { dehydrate, MutationObserver, onlineManager } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+} from '@tanstack/react-query-persist-client';
 
-import { CACHE_TIME_MS, createQueryClient, persistOptions } from './queryClient';
+import { createQueryClient, persistOptions } from './queryClient';
 
-afterEach(() => onlineManager.setOnline(true));
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+const key = ['userProfile', { uuid: 'u-1' }];
+const answer = { status: 200, data: { data: { name: 'Ann' } } };
+
+afterEach(() => {
+  onlineManager.setOnline(true);
+  jest.useRealTimers();
+});
 
 describe('the query cache', () => {
-  it('keeps unused answers for a day and restores none older than that', () => {
+  it('keeps an answer no screen uses for a day, then drops it', () => {
+    jest.useFakeTimers();
     const client = createQueryClient();
-    expect(client.getDefaultOptions().queries?.gcTime).toBe(86_400_000);
-    expect(persistOptions.maxAge).toBe(CACHE_TIME_MS);
+    client.setQueryData(key, answer);
+    jest.advanceTimersByTime(DAY - 1);
+    expect(client.getQueryData(key)).toEqual(answer);
+    jest.advanceTimersByTime(1);
+    expect(client.getQueryData(key)).toBeUndefined();
   });
 
   it('never saves what a mutation sent, such as a password', async () => {
@@ -40,5 +57,29 @@ describe('the query cache', () => {
       mutationFn: () => Promise.reject(new Error('Network Error')),
     });
     await expect(observer.mutate(undefined as never)).rejects.toThrow('Network Error');
+  });
+});
+
+describe('the saved copy of the cache', () => {
+  // The persister writes at most once a second; each case saves on a later day.
+  let today = Date.parse('2026-12-01T09:00:00Z');
+  beforeEach(async () => {
+    today += 3 * DAY;
+    jest.useFakeTimers({ now: today });
+    await AsyncStorage.clear();
+  });
+
+  it.each([
+    ['23 hours', 23 * HOUR, true],
+    ['25 hours', 25 * HOUR, false],
+  ])('an answer saved %s before start-up is restored: %s', async (_age, age, restored) => {
+    const before = createQueryClient();
+    before.setQueryData(key, answer);
+    await persistQueryClientSave({ queryClient: before, ...persistOptions });
+
+    jest.setSystemTime(today + age);
+    const after = createQueryClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions });
+    expect(after.getQueryData(key)).toEqual(restored ? answer : undefined);
   });
 });
