@@ -70,9 +70,9 @@ describe('the saved copy of the cache', () => {
   });
 
   it.each([
-    ['23 hours', 23 * HOUR, true],
-    ['25 hours', 25 * HOUR, false],
-  ])('an answer saved %s before start-up is restored: %s', async (_age, age, restored) => {
+    ['23 hours', true, 23 * HOUR],
+    ['25 hours', false, 25 * HOUR],
+  ])('an answer saved %s before start-up is restored: %s', async (_age, restored, age) => {
     const before = createQueryClient();
     before.setQueryData(key, answer);
     await persistQueryClientSave({ queryClient: before, ...persistOptions });
