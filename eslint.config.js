@@ -13,6 +13,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Modules that import each other load half-initialised, in an order that depends on which
+    // is imported first.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/api/**', 'src/platform/**', '**/*.test.{ts,tsx}'],
     rules: {
@@ -23,8 +29,13 @@ module.exports = defineConfig([
             { name: 'axios', message: 'Requests go through src/api.' },
             { name: 'expo-secure-store', message: 'Use @/platform/secureStore.' },
             { name: 'expo-location', message: 'Use @/platform/location.' },
-            { name: 'expo-notifications', message: 'Use @/platform/notifications.' },
+            {
+              name: 'expo-notifications',
+              message: 'Use @/platform/pushMessages or @/platform/localNotifications.',
+            },
             { name: 'expo-image-picker', message: 'Use @/platform/imagePicker.' },
+            { name: 'expo-intent-launcher', message: 'Use @/platform/settings.' },
+            { name: 'react-native-webview', message: 'Use @/platform/webView.' },
           ],
         },
       ],
