@@ -1,17 +1,14 @@
 import path from 'node:path';
 
-import { buildWeb, staleReason } from '../scripts/start';
+import { buildWeb, staleReason, WEB_APP_SETTINGS } from '../scripts/start';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const E2E_WEB_DIR = path.join(ROOT, '.e2e-artifacts', 'web');
 
-// Addresses as paths alone: the build then talks to whichever server served it, so one build
-// serves every test server, each on its own free port.
+// The addresses of `npm start`'s build, paths alone: the build then talks to whichever server
+// served it, so one build serves every test server, each on its own free port.
 export const SAME_ORIGIN_SETTINGS = {
-  EXPO_PUBLIC_API_BASE_URL: '/api/',
-  EXPO_PUBLIC_NOTIFICATION_BASE_URL: '/notify/api/',
-  EXPO_PUBLIC_WEBSITE_URL: '/site/',
-  EXPO_PUBLIC_REVERSE_GEOCODE_URL: '/geocode/',
+  ...WEB_APP_SETTINGS,
   EXPO_PUBLIC_BROWSER_TESTS: '1',
 };
 

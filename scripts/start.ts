@@ -11,17 +11,28 @@ import { stopOnSignals } from '../server/stopOnSignals';
 const ROOT = path.resolve(__dirname, '..');
 const STAMP = '.brimora-build.json';
 // What the web bundle is made from; a change to any of them calls for a new build.
-const INPUTS = ['src', 'assets', 'app.json', 'package-lock.json', 'index.ts', 'babel.config.js'];
+const INPUTS = [
+  'src',
+  'assets',
+  'app.json',
+  'package-lock.json',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+];
 
-export function appSettings(publicUrl: string): Record<string, string> {
-  const origin = publicUrl.endsWith('/') ? publicUrl : `${publicUrl}/`;
-  return {
-    EXPO_PUBLIC_API_BASE_URL: `${origin}api/`,
-    EXPO_PUBLIC_NOTIFICATION_BASE_URL: `${origin}notify/api/`,
-    EXPO_PUBLIC_WEBSITE_URL: `${origin}site/`,
-    EXPO_PUBLIC_REVERSE_GEOCODE_URL: `${origin}geocode/`,
-  };
-}
+/**
+ * The web app's addresses, as paths alone: the browser resolves them against the page's own
+ * origin, so one build works on any port and under any host name (a phone on the same network
+ * reaching the server by its address, a second machine) and a new PORT or HOST calls for no
+ * new build.
+ */
+export const WEB_APP_SETTINGS: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_API_BASE_URL: '/api/',
+  EXPO_PUBLIC_NOTIFICATION_BASE_URL: '/notify/api/',
+  EXPO_PUBLIC_WEBSITE_URL: '/site/',
+  EXPO_PUBLIC_REVERSE_GEOCODE_URL: '/geocode/',
+};
 
 function newestChange(entry: string): number {
   let stat: fs.Stats;
@@ -60,14 +71,36 @@ export function staleReason(webDir: string, env: Record<string, string>): string
   return changed ? `${changed} changed since the last build` : null;
 }
 
-export function buildWeb(webDir: string, env: Record<string, string>): boolean {
+/** The environment of a build: exactly `settings` as its public settings, nothing inherited. */
+export function buildEnv(
+  settings: Record<string, string>,
+  base: NodeJS.ProcessEnv = process.env,
+): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {};
+  for (const [name, value] of Object.entries(base)) {
+    if (!name.startsWith('EXPO_PUBLIC_')) env[name] = value;
+  }
+  // No .env file adds settings behind the build stamp's back.
+  return { ...env, ...settings, EXPO_NO_DOTENV: '1', EXPO_OFFLINE: '1', CI: '1' };
+}
+
+/** Builds the web app into `webDir`; `quiet` shows the bundler's output only when it fails. */
+export function buildWeb(
+  webDir: string,
+  env: Record<string, string>,
+  { quiet = false }: { quiet?: boolean } = {},
+): boolean {
   const startedAt = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: quiet ? 'pipe' : 'inherit',
+    env: buildEnv(env),
+    encoding: 'utf8',
   });
-  if (result.status !== 0) return false;
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    return false;
+  }
   fs.writeFileSync(
     path.join(webDir, STAMP),
     JSON.stringify({ env, startedAt, builtAt: new Date().toISOString() }, null, 2),
@@ -79,8 +112,9 @@ async function main() {
   const args = process.argv.slice(2);
   const settings = settingsFromEnv();
   settings.webDir = path.resolve(ROOT, settings.webDir);
+  // Only printed: the build's addresses are paths, valid under any address of the server.
   const publicUrl = process.env.BRIMORA_PUBLIC_URL || `http://localhost:${settings.port}/`;
-  const env = appSettings(publicUrl);
+  const env = { ...WEB_APP_SETTINGS };
 
   const skipBuild = args.includes('--no-build') || process.env.BRIMORA_SKIP_BUILD === '1';
   if (!skipBuild) {

@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { appSettings, staleReason } from '../scripts/start';
+import { buildEnv, buildWeb, staleReason, WEB_APP_SETTINGS } from '../scripts/start';
+import { testServer } from './testing';
 
 describe('npm start decides whether to build the web app again', () => {
-  const env = appSettings('http://localhost:9090');
+  const env = WEB_APP_SETTINGS;
   let dir: string;
   const stamp = (content: object) => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<html></html>');
@@ -16,20 +17,19 @@ describe('npm start decides whether to build the web app again', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('bakes the addresses of the port into the build', () => {
-    expect(env).toEqual({
-      EXPO_PUBLIC_API_BASE_URL: 'http://localhost:9090/api/',
-      EXPO_PUBLIC_NOTIFICATION_BASE_URL: 'http://localhost:9090/notify/api/',
-      EXPO_PUBLIC_WEBSITE_URL: 'http://localhost:9090/site/',
-      EXPO_PUBLIC_REVERSE_GEOCODE_URL: 'http://localhost:9090/geocode/',
-    });
-  });
-
   it.each([
     ['no build', null, /no web build/],
     [
-      'a build for another port',
-      { env: appSettings('http://localhost:8080/'), startedAt: Date.now() + 1e9 },
+      'a build with the full addresses of one port',
+      {
+        env: { ...env, EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8080/api/' },
+        startedAt: Date.now() + 1e9,
+      },
+      /addresses/,
+    ],
+    [
+      'a build for the browser tests',
+      { env: { ...env, EXPO_PUBLIC_BROWSER_TESTS: '1' }, startedAt: Date.now() + 1e9 },
       /addresses/,
     ],
     ['a build older than the sources', { env, startedAt: 0 }, /changed since the last build/],
@@ -39,5 +39,75 @@ describe('npm start decides whether to build the web app again', () => {
     const result = staleReason(dir, env);
     if (reason === null) expect(result).toBeNull();
     else expect(result).toMatch(reason);
+  });
+});
+
+describe("npm start's web build", () => {
+  it('addresses the server that served it, under any host and port', () => {
+    for (const value of Object.values(WEB_APP_SETTINGS)) expect(value).toMatch(/^\/[a-z/]+\/$/);
+    expect(Object.keys(WEB_APP_SETTINGS)).not.toContain('EXPO_PUBLIC_BROWSER_TESTS');
+  });
+
+  it('takes its public settings from the build alone, not from the shell', () => {
+    const env = buildEnv(WEB_APP_SETTINGS, {
+      PATH: '/usr/bin',
+      EXPO_PUBLIC_BROWSER_TESTS: '1',
+      EXPO_PUBLIC_API_BASE_URL: 'http://localhost:18081/api/',
+    });
+    expect(env.PATH).toBe('/usr/bin');
+    expect(env.EXPO_PUBLIC_BROWSER_TESTS).toBeUndefined();
+    expect(env.EXPO_PUBLIC_API_BASE_URL).toBe('/api/');
+    // A .env file in the checkout would add settings the build stamp does not know.
+    expect(env.EXPO_NO_DOTENV).toBe('1');
+  });
+});
+
+describe('two web builds in a row with different addresses', () => {
+  // Fixed values, so that the bundler's cache holds both after the first run.
+  const settings = (name: string) => ({
+    EXPO_PUBLIC_API_BASE_URL: `http://${name}.invalid/api/`,
+    EXPO_PUBLIC_NOTIFICATION_BASE_URL: `http://${name}.invalid/notify/api/`,
+    EXPO_PUBLIC_WEBSITE_URL: `http://${name}.invalid/site/`,
+    EXPO_PUBLIC_REVERSE_GEOCODE_URL: `http://${name}.invalid/geocode/`,
+  });
+  const addresses = (name: string) => Object.values(settings(name)).sort();
+  const addressesIn = (code: string) =>
+    [...new Set(code.match(/http:\/\/[a-z-]+\.invalid\/[a-z/]*/g))].sort();
+  const bundleText = (webDir: string) => {
+    const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
+    return fs
+      .readdirSync(jsDir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => fs.readFileSync(path.join(jsDir, file), 'utf8'))
+      .join('\n');
+  };
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brimora-builds-'));
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('each carry the addresses they were built with', () => {
+    const first = path.join(dir, 'first');
+    const second = path.join(dir, 'second');
+    expect(buildWeb(first, settings('first-build'), { quiet: true })).toBe(true);
+    expect(buildWeb(second, settings('second-build'), { quiet: true })).toBe(true);
+
+    expect(addressesIn(bundleText(first))).toEqual(addresses('first-build'));
+    expect(addressesIn(bundleText(second))).toEqual(addresses('second-build'));
+  }, 180_000);
+
+  it("serve the app's icon as /favicon.ico", async () => {
+    const server = await testServer({ settings: { webDir: path.join(dir, 'second') } });
+    try {
+      const res = await server.app.inject({ method: 'GET', url: '/favicon.ico' });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/x-icon');
+      expect(res.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+      const index = fs.readFileSync(path.join(dir, 'second', 'index.html'), 'utf8');
+      expect(index).toMatch(/<link rel="icon" href="\/favicon.ico"/);
+    } finally {
+      await server.app.close();
+    }
   });
 });

@@ -1,0 +1,39 @@
+// Bundler settings: Expo's defaults, with a transform cache that cannot mix up builds.
+//
+// A release build inlines every EXPO_PUBLIC_ value into the code of the file that reads it, yet
+// those values are not part of the transform cache's key, and Expo keeps that cache in the
+// system's temporary folder, shared by every checkout on the machine. A build could then carry
+// the addresses of whichever build filled the cache first. Here the cache lives in this project
+// (under node_modules/.cache, so `npm ci` empties it) and its key includes the public settings,
+// so builds with different settings each keep their own warm entries.
+const crypto = require('node:crypto');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const CACHE_DIR = path.join(__dirname, 'node_modules', '.cache', 'metro');
+
+/** A digest of the EXPO_PUBLIC_ settings this build is started with, names and values. */
+function publicSettingsKey(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}public-settings:${publicSettingsKey()}`;
+
+// Expo's own store class, pointed at the project's folder.
+const DefaultStore = config.cacheStores[0].constructor;
+config.cacheStores = [new DefaultStore({ root: CACHE_DIR })];
+
+// The cache is no source of the app: keep it out of the bundler's file map.
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  /[\\/]node_modules[\\/]\.cache[\\/]/,
+];
+
+module.exports = config;
