@@ -36,13 +36,6 @@ interface Tolerated {
  * fixed; none may be added for new code.
  */
 export const TOLERATED_UNTIL_FIXED: Tolerated[] = [
-  // After the sign-in, the app opens the Home screen, whose queries answer after the test's last
-  // waitFor: react-query's batched notification (a setTimeout) re-renders HomeScreen outside act.
-  {
-    file: 'src/screens/auth/Login.test.tsx',
-    level: 'error',
-    pattern: /An update to HomeScreen inside a test was not wrapped in act/,
-  },
   // `await result.current.invalidateQuery(...)` runs outside act, and its refetches re-render
   // the hooks through react-query's batched notification (also when a test ends before its
   // queries settle).

@@ -4,7 +4,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,9 +20,12 @@ import {
   store,
   type PersistState,
 } from '@/store';
+import { setUserInitiatedLogout } from '@/store/authService';
 
+import { fixClock } from './clock';
 import { carer, TEST_NOW } from './fixtures';
-import { testServer, type AnswerHandler } from './server';
+import { secureEntries } from './helpers';
+import { answer, ok, testServer, type AnswerHandler } from './server';
 import { recordToasts } from './toasts';
 
 const metrics = {
@@ -38,36 +41,25 @@ export interface RenderScreenOptions<R extends Route> {
   /** Fields of the saved session besides the carer, such as a running shift. */
   state?: Partial<PersistState>;
   params?: RootStackParamList[R];
-  /** The fake server's answers for this test. */
+  /**
+   * The routes below the screen in the root history, oldest first: the tabs when signed in and
+   * none when signed out unless given (e.g. `['Login', 'ForgotPassword']`).
+   */
+  below?: Route[];
+  /**
+   * The fake server's answers for this test. The carer's profile (GET user/:uuid, which the Home
+   * tab asks for below every signed-in screen) is answered with the carer unless one of these
+   * answers it.
+   */
   answers?: AnswerHandler[];
   /** The fixed clock; `TEST_NOW` unless given, false to leave the clock alone. */
   now?: Date | false;
 }
 
-// Only the clock is fixed: timers, promises and the network run as usual, so waiting for an
-// answer works as it does in the app. A test that needs time to pass moves the clock itself.
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'hrtime',
-  'performance',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-] as const;
+export { fixClock };
 
-export function fixClock(now: Date): void {
-  jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
-}
-
-afterEach(() => jest.useRealTimers());
+// What one test leaves on the phone does not reach the next.
+afterEach(() => secureEntries().clear());
 
 /** Puts the session store where a test needs it, through the store's own actions. */
 function prepareSession(signedInAs: RenderScreenOptions<Route>['signedInAs'], state = {}): void {
@@ -92,16 +84,27 @@ function prepareSession(signedInAs: RenderScreenOptions<Route>['signedInAs'], st
   store.dispatch(actions.setSelectedAppointment(session.selectedAppointtment));
   store.dispatch(actions.setCheckInLocation(session.checkInLocation));
   store.dispatch(setAppointMentDetails(null));
+  setUserInitiatedLogout(false);
 }
 
-/** The root history that shows `route`: on top of the tabs when signed in. */
-function historyFor(route: Route, params: unknown, signedIn: boolean): InitialState {
+/** The root history that shows `route` on top of `below`. */
+function historyFor(route: Route, params: unknown, below: Route[]): InitialState {
   const tabScreens: Route[] = ['TabNavigator', 'HomeScreen'];
   if (tabScreens.includes(route)) return { index: 0, routes: [{ name: 'TabNavigator' }] };
-  const below = signedIn ? [{ name: 'TabNavigator' }] : [];
-  const routes = [...below, { name: route, params: params as object | undefined }];
+  const routes = [
+    ...below.map((name) => ({ name })),
+    { name: route, params: params as object | undefined },
+  ];
   return { index: routes.length - 1, routes };
 }
+
+/** The profile answer the kit gives unless a test gives its own. */
+export function profileAnswer(of: ReturnType<typeof carer> = carer()) {
+  const { access_token: _token, ...profile } = of;
+  return answer('get', 'user/:uuid', ok(profile));
+}
+
+let currentClient: QueryClient | null = null;
 
 function Root({ initialState, client }: { initialState: InitialState; client: QueryClient }) {
   const navigationRef = useNavigationContainerRef();
@@ -135,12 +138,16 @@ export function renderScreen<R extends Route>(
     signedInAs = carer(),
     state,
     params,
+    below = signedInAs ? ['TabNavigator'] : [],
     answers = [],
     now = TEST_NOW,
   }: RenderScreenOptions<R> = {},
 ) {
   if (now) fixClock(now);
   prepareSession(signedInAs, state);
+  // Added first, so that a test's own answer to the same request comes before it.
+  const profile = profileAnswer(signedInAs ?? carer());
+  testServer.use(profile);
   testServer.use(...answers);
   recordToasts();
   const client = new QueryClient({
@@ -150,9 +157,29 @@ export function renderScreen<R extends Route>(
       mutations: { retry: false, gcTime: Infinity, networkMode: 'always' },
     },
   });
-  const initialState = historyFor(route, params, !!signedInAs);
+  currentClient = client;
+  const initialState = historyFor(route, params, below);
   const utils = render(<Root initialState={initialState} client={client} />);
-  return { ...utils, screen, store, queryClient: client };
+  return { ...utils, screen, store, queryClient: client, profile, settle: () => settle(client) };
+}
+
+/**
+ * Waits until the screen has finished what it started: no request of the query cache under
+ * way, and the answers drawn. Every test that starts requests (by rendering, signing in,
+ * saving) ends with it or with a wait for what the last answer shows; an answer drawn after the
+ * test has ended is what React reports as an update outside act().
+ */
+export async function settle(client: QueryClient | null = currentClient): Promise<void> {
+  if (!client) throw new Error('settle() comes after renderScreen()');
+  const busy = () => client.isFetching() + client.isMutating();
+  for (let round = 0; round < 20; round += 1) {
+    await waitFor(() => expect(busy()).toBe(0));
+    // react-query tells the screens on a later timer tick, and the screens' own reads (the
+    // secure store, the push token) resolve in promises: both arrive inside act here.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    if (busy() === 0) return;
+  }
+  throw new Error('The screen kept sending requests');
 }
 
 /** For a widget test that needs the app's providers but not its navigators. */

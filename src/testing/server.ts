@@ -46,19 +46,23 @@ function respond(answer: Answer) {
 
 /**
  * One answer of the fake server. `path` is relative to the app server's address (or a full
- * address); `:name` matches one segment. Each request sent is recorded in `requests`.
+ * address); `:name` matches one segment. `reply` may be worked out from the request, and may be
+ * a promise (a `deferred()`) to hold the answer back until the test lets it go. Each request sent
+ * is recorded in `requests`; `bodies()` reads their JSON bodies, keys in the order sent.
  */
 export function answer(
   method: Method,
   path: string,
-  reply: Answer | ((request: Request) => Answer),
+  reply: Answer | ((request: Request) => Answer | Promise<Answer>) | Promise<Answer>,
 ) {
   const requests: Request[] = [];
   const url = /^https?:/.test(path) ? path : `${API}${path.replace(/^\//, '')}`;
-  const handler: RequestHandler = http[method](url, ({ request }) => {
+  const handler: RequestHandler = http[method](url, async ({ request }) => {
     requests.push(request.clone());
-    return respond(typeof reply === 'function' ? reply(request) : reply);
+    return respond(await (typeof reply === 'function' ? reply(request) : reply));
   });
-  return Object.assign(handler, { requests });
+  const bodies = (): Promise<Record<string, unknown>[]> =>
+    Promise.all(requests.map((request) => request.clone().json()));
+  return Object.assign(handler, { requests, bodies });
 }
 export type AnswerHandler = ReturnType<typeof answer>;

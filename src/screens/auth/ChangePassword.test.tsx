@@ -1,17 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiFailure, changepassword, type ApiAnswer } from '@/api';
+import {
+  answer,
+  deferred,
+  lastToast,
+  ok,
+  renderScreen,
+  settle,
+  shownToasts,
+  type Answer,
+} from '@/testing';
 
-import { deferred, renderRoutes } from './testUtils';
-
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), changepassword: jest.fn() }));
-
-const sendChange = jest.mocked(changepassword);
 const LABELS = ['Old Password', 'New Password', 'Confirm Password'] as const;
 
-async function showChangePassword() {
-  renderRoutes(['TabNavigator', 'ChangePassword']);
+const changeAnswer = (reply: Parameters<typeof answer>[2] = ok(null, 'Password changed')) =>
+  answer('post', 'user/change-password', reply);
+
+/** The screen over the Home tab of a signed-in carer, once the tab's profile has arrived. */
+async function showChangePassword(change = changeAnswer()) {
+  const utils = renderScreen('ChangePassword', { answers: [change] });
   await screen.findByTestId('screen-ChangePassword');
+  await settle();
+  return { ...utils, change };
 }
 
 function fill(oldPassword: string, newPassword: string, confirmPassword: string) {
@@ -23,11 +33,6 @@ function fill(oldPassword: string, newPassword: string, confirmPassword: string)
 function pressSave() {
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 }
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  sendChange.mockResolvedValue({ status: 200, data: { message: 'Password changed' } });
-});
 
 describe('ChangePassword rules', () => {
   it.each([
@@ -41,11 +46,12 @@ describe('ChangePassword rules', () => {
   ])(
     'old "%s", new "%s", confirmation "%s": "%s" and nothing sent',
     async (oldPassword, newPassword, confirmPassword, message) => {
-      await showChangePassword();
+      const { change } = await showChangePassword();
       fill(oldPassword, newPassword, confirmPassword);
       pressSave();
       expect(await screen.findByText(message)).toBeTruthy();
-      expect(sendChange).not.toHaveBeenCalled();
+      await settle();
+      expect(change.requests).toHaveLength(0);
     },
   );
 
@@ -74,22 +80,23 @@ describe('ChangePassword rules', () => {
 
 describe('ChangePassword sending', () => {
   it('sends once for a double press, the values as typed, then empties the fields', async () => {
-    const answer = deferred<ApiAnswer>();
-    sendChange.mockReturnValueOnce(answer.promise);
-    await showChangePassword();
+    const held = deferred<Answer>();
+    const { change } = await showChangePassword(changeAnswer(held.promise));
     fill(' old pass ', 'newpass1', 'newpass1');
     pressSave();
     pressSave();
 
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     pressSave();
-    await act(async () => answer.resolve({ status: 200, data: { message: 'Password changed' } }));
+    await act(async () => held.resolve(ok(null, 'Password changed')));
 
     expect(await screen.findByText('Password changed')).toBeTruthy();
-    expect(sendChange).toHaveBeenCalledTimes(1);
-    const body = sendChange.mock.calls[0][0] as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['old_password', 'password', 'password_confirmation']);
-    expect(body).toEqual({
+    await settle();
+    expect(lastToast()).toEqual({ type: 'success', title: '', message: 'Password changed' });
+    const bodies = await change.bodies();
+    expect(bodies).toHaveLength(1);
+    expect(Object.keys(bodies[0])).toEqual(['old_password', 'password', 'password_confirmation']);
+    expect(bodies[0]).toEqual({
       old_password: ' old pass ',
       password: 'newpass1',
       password_confirmation: 'newpass1',
@@ -100,19 +107,36 @@ describe('ChangePassword sending', () => {
     expect(screen.getByTestId('screen-ChangePassword')).toBeTruthy();
   });
 
-  it('keeps the typed values when the server refuses', async () => {
-    sendChange.mockRejectedValueOnce(
-      new ApiFailure('Request failed with status code 422', {
-        status: 422,
-        data: { message: 'The old password is incorrect.' },
-      }),
-    );
-    await showChangePassword();
+  it.each<[string, Answer, string]>([
+    [
+      'refuses with a message',
+      { status: 422, body: { message: 'The old password is incorrect.' } },
+      'The old password is incorrect.',
+    ],
+    [
+      'lists problems with the new password',
+      { status: 422, body: { message: '', password: ['The password is too common.'] } },
+      'The password is too common.',
+    ],
+    [
+      'answers 201 without a message',
+      { status: 201, body: { data: null } },
+      'Failed to change password',
+    ],
+    ['cannot be reached', { network: 'error' }, 'Something went wrong'],
+  ])('keeps the typed values and says why when the server %s', async (_case, reply, message) => {
+    const { store } = await showChangePassword(changeAnswer(reply));
     fill('wrongold', 'secret1', 'secret1');
     pressSave();
 
-    expect(await screen.findByText('The old password is incorrect.')).toBeTruthy();
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    await settle();
+    expect(lastToast()).toEqual({ type: 'error', title: '', message });
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('Old Password')).toHaveDisplayValue('wrongold');
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('secret1');
+    expect(screen.getByLabelText('Confirm Password')).toHaveDisplayValue('secret1');
+    expect(screen.getByTestId('screen-ChangePassword')).toBeTruthy();
+    expect(store.getState().persist.userToken).toBe('test-token');
   });
 });

@@ -1,28 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiFailure, login, type ApiAnswer } from '@/api';
 import { pushMessages } from '@/platform/pushMessages';
 import { getUserInitiatedLogout, setUserInitiatedLogout } from '@/store/authService';
+import {
+  answer,
+  deferred,
+  fixtures,
+  lastToast,
+  ok,
+  renderScreen,
+  secureEntries,
+  settle,
+  shownToasts,
+  type Answer,
+} from '@/testing';
 
-import { deferred, renderRoutes, secureEntries } from './testUtils';
+const CARER = fixtures.carer({ uuid: 'u-1', name: 'Ada Carer', access_token: 'tok-1' });
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), login: jest.fn() }));
+const signInAnswer = (reply: Parameters<typeof answer>[2] = ok(CARER)) =>
+  answer('post', 'login', reply);
 
-const sendLogin = jest.mocked(login);
-const CARER = { uuid: 'u-1', name: 'Ada Carer', access_token: 'tok-1' };
-
-function refusal(message: string) {
-  return new ApiFailure('Request failed with status code 422', {
-    status: 422,
-    data: { message },
-  });
-}
-
-async function showLogin() {
-  const utils = renderRoutes(['Login']);
-  // The remembered entries and the push token are read as the screen first shows.
-  await waitFor(() => expect(pushMessages.getPushToken).toHaveBeenCalled());
-  return utils;
+/** The sign-in screen of a signed-out app, once it has read the remembered entries and the push token. */
+async function showLogin(signIn = signInAnswer()) {
+  const utils = renderScreen('Login', { signedInAs: null, answers: [signIn] });
+  await settle();
+  return { ...utils, signIn };
 }
 
 function type(label: string, text: string) {
@@ -33,23 +35,26 @@ function pressSignIn() {
   fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  secureEntries().clear();
-  sendLogin.mockResolvedValue({ status: 200, data: { data: CARER } });
-});
+/** Signs in and waits for the Home tab, with its profile request answered and drawn. */
+async function expectHome() {
+  expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
+  await settle();
+}
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('Login form', () => {
   it('drops white space as it is typed, so the password is neither sent nor remembered with it', async () => {
-    await showLogin();
+    const { signIn } = await showLogin();
     type('Email', ' carer@brimora.test ');
     type('Password', 'se cret\t1 ');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret1');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Remember Me' }));
     pressSignIn();
+    await expectHome();
 
-    await waitFor(() => expect(sendLogin).toHaveBeenCalledTimes(1));
-    const body = sendLogin.mock.calls[0][0] as Record<string, unknown>;
+    const [body, ...more] = await signIn.bodies();
+    expect(more).toHaveLength(0);
     expect(Object.keys(body)).toEqual(['email', 'password', 'device_type', 'deviceToken']);
     expect(body).toEqual({
       email: 'carer@brimora.test',
@@ -62,13 +67,14 @@ describe('Login form', () => {
 
   it('sends an empty device token while the push service has not answered', async () => {
     jest.mocked(pushMessages.getPushToken).mockReturnValueOnce(new Promise(() => {}));
-    renderRoutes(['Login']);
+    const { signIn } = await showLogin();
     type('Email', 'carer@brimora.test');
     type('Password', 'secret1');
     pressSignIn();
-    await waitFor(() =>
-      expect(sendLogin).toHaveBeenCalledWith(expect.objectContaining({ deviceToken: '' })),
-    );
+    await expectHome();
+
+    const [body] = await signIn.bodies();
+    expect(body.deviceToken).toBe('');
   });
 
   it.each([
@@ -79,13 +85,14 @@ describe('Login form', () => {
   ])(
     'with %s shows the broken rules and sends nothing',
     async (_case, email, password, messages) => {
-      await showLogin();
+      const { signIn } = await showLogin();
       type('Email', email);
       type('Password', password);
       pressSignIn();
 
       for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
-      expect(sendLogin).not.toHaveBeenCalled();
+      await settle();
+      expect(signIn.requests).toHaveLength(0);
       expect(secureEntries().size).toBe(0);
     },
   );
@@ -104,32 +111,28 @@ describe('Remembered credentials', () => {
     [
       'clear: earlier entries are removed',
       { email: 'old@brimora.test', password: 'oldpass', rememberMe: 'true' },
-      refusal('These credentials do not match our records.'),
+      { status: 422, body: { message: 'These credentials do not match our records.' } },
       'These credentials do not match our records.',
       { rememberMe: 'false' },
     ],
     [
       'ticked: the refused credentials are kept',
       {},
-      { status: 201, data: { message: 'Your account is inactive.' } },
+      { status: 201, body: { message: 'Your account is inactive.' } },
       'Your account is inactive.',
       { email: 'carer@brimora.test', password: 'wrongpass', rememberMe: 'true' },
     ],
   ])(
     'with Remember Me %s, even though the server refuses',
-    async (_case, earlier, answer, message, expected) => {
+    async (_case, earlier, refusal, message, expected) => {
       for (const [key, value] of Object.entries(earlier)) secureEntries().set(key, value);
-      if (answer instanceof ApiFailure) sendLogin.mockRejectedValueOnce(answer);
-      else sendLogin.mockResolvedValueOnce(answer as ApiAnswer);
-      await showLogin();
+      await showLogin(signInAnswer(refusal));
 
       // Ticked when remembered, so one press flips it either way.
       const box = screen.getByRole('checkbox', { name: 'Remember Me' });
-      await waitFor(() =>
-        expect(box).toHaveProp(
-          'accessibilityState',
-          expect.objectContaining({ checked: 'rememberMe' in earlier }),
-        ),
+      expect(box).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ checked: 'rememberMe' in earlier }),
       );
       fireEvent.press(box);
       type('Email', 'carer@brimora.test');
@@ -137,6 +140,7 @@ describe('Remembered credentials', () => {
       pressSignIn();
 
       expect(await screen.findByText(message)).toBeTruthy();
+      await settle();
       expect(Object.fromEntries(secureEntries())).toEqual(expected);
       expect(screen.getByTestId('screen-Login')).toBeTruthy();
       expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrongpass');
@@ -155,9 +159,7 @@ describe('Remembered credentials', () => {
       await showLogin();
 
       const box = screen.getByRole('checkbox', { name: 'Remember Me' });
-      await waitFor(() =>
-        expect(box).toHaveProp('accessibilityState', expect.objectContaining({ checked })),
-      );
+      expect(box).toHaveProp('accessibilityState', expect.objectContaining({ checked }));
       expect(screen.getByLabelText('Email')).toHaveDisplayValue(email);
       expect(screen.getByLabelText('Password')).toHaveDisplayValue(password);
     },
@@ -168,7 +170,7 @@ describe('Remembered credentials', () => {
     secureEntries().set('email', 'carer@brimora.test');
     await showLogin();
     const box = screen.getByRole('checkbox', { name: 'Remember Me' });
-    await waitFor(() => expect(box).toBeChecked());
+    expect(box).toBeChecked();
     fireEvent.press(box);
     type('Email', 'other@brimora.test');
 
@@ -177,7 +179,7 @@ describe('Remembered credentials', () => {
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(screen.queryByTestId('screen-ForgotPassword')).toBeNull());
     // Let a (wrong) second read of the remembered entries arrive if one was made.
-    await act(async () => {});
+    await settle();
 
     expect(screen.getByRole('checkbox', { name: 'Remember Me' })).not.toBeChecked();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('other@brimora.test');
@@ -195,53 +197,88 @@ describe('Remembered credentials', () => {
 
 describe('Signing in', () => {
   it('shows a spinner while pending, then stores the session, clears the sign-out flag and shows the Home tab', async () => {
-    const answer = deferred<ApiAnswer>();
-    sendLogin.mockReturnValueOnce(answer.promise);
+    const held = deferred<Answer>();
     setUserInitiatedLogout(true);
-    const { store } = await showLogin();
+    const { store, profile } = await showLogin(signInAnswer(held.promise));
     type('Email', 'carer@brimora.test');
     type('Password', 'secret1');
     pressSignIn();
 
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Sign in')).toBeNull();
-    await act(async () => answer.resolve({ status: 200, data: { data: CARER } }));
+    await act(async () => held.resolve(ok(CARER)));
 
-    expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
+    await expectHome();
     expect(screen.getByTestId('tab-Home')).toBeSelected();
     expect(store.getState().persist.userToken).toBe('tok-1');
     expect(store.getState().persist.userDetails).toEqual(CARER);
     expect(getUserInitiatedLogout()).toBe(false);
+    // The Home tab asks for the profile of the carer just signed in, with the new token.
+    expect(profile.requests.map((request) => request.url)).toEqual([
+      'http://localhost:8080/api/user/u-1',
+    ]);
+    expect(profile.requests[0].headers.get('authorization')).toBe('Bearer tok-1');
   });
 
   it('sends once when "Sign in" is pressed twice', async () => {
-    const answer = deferred<ApiAnswer>();
-    sendLogin.mockReturnValueOnce(answer.promise);
-    await showLogin();
+    const held = deferred<Answer>();
+    const { signIn } = await showLogin(signInAnswer(held.promise));
     type('Email', 'carer@brimora.test');
     type('Password', 'secret1');
     pressSignIn();
     pressSignIn();
-    await waitFor(() => expect(sendLogin).toHaveBeenCalled());
+    await waitFor(() => expect(signIn.requests).toHaveLength(1));
     pressSignIn();
-    await act(async () => answer.resolve({ status: 200, data: { data: CARER } }));
-    await screen.findByTestId('screen-HomeScreen');
-    expect(sendLogin).toHaveBeenCalledTimes(1);
+    await act(async () => held.resolve(ok(CARER)));
+    await expectHome();
+    expect(signIn.requests).toHaveLength(1);
   });
 
-  it.each([
-    ['a 200 answer without a token', { status: 200, data: { data: { uuid: 'u-1' } } }],
-    ['a 201 answer', { status: 201, data: { data: CARER, message: 'Something went wrong' } }],
-  ])('stores nothing and stays for %s', async (_case, answer) => {
-    sendLogin.mockResolvedValueOnce(answer);
-    const { store } = await showLogin();
+  it.each<[string, Answer, string]>([
+    ['a 200 answer without a token', ok({ uuid: 'u-1' }), 'Something went wrong'],
+    ['a 200 answer without a payload', { body: { message: 'Welcome' } }, 'Something went wrong'],
+    [
+      'a 201 answer with its message',
+      { status: 201, body: { data: CARER, message: 'Your account is inactive.' } },
+      'Your account is inactive.',
+    ],
+    [
+      'a 201 answer without a message',
+      { status: 201, body: { data: CARER } },
+      'Something went wrong',
+    ],
+    [
+      'a refusal with its message',
+      { status: 422, body: { message: 'These credentials do not match our records.' } },
+      'These credentials do not match our records.',
+    ],
+    [
+      'a refusal with an empty message',
+      { status: 422, body: { message: ' ' } },
+      'Something went wrong',
+    ],
+    [
+      'a gateway page',
+      { status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' },
+      'Something went wrong',
+    ],
+    ['no answer', { network: 'error' }, 'Something went wrong'],
+  ])('stores nothing, stays and says why for %s', async (_case, reply, message) => {
+    const { store } = await showLogin(signInAnswer(reply));
     type('Email', 'carer@brimora.test');
     type('Password', 'secret1');
     pressSignIn();
 
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    await settle();
+    expect(lastToast()).toEqual({ type: 'error', title: '', message });
+    expect(screen.getByText(message)).toBeTruthy();
     expect(store.getState().persist.userToken).toBeNull();
+    expect(store.getState().persist.userDetails).toBeNull();
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
     expect(screen.queryByTestId('screen-HomeScreen')).toBeNull();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('carer@brimora.test');
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 
   it('opens password recovery from its link', async () => {

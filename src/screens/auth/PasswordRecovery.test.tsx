@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderRoutes } from './testUtils';
+import { renderScreen, settle } from '@/testing';
 
 function press(title: string) {
   fireEvent.press(screen.getByRole('button', { name: title }));
@@ -8,7 +8,7 @@ function press(title: string) {
 
 describe('Password recovery', () => {
   it('leads from sign-in through code and new password back to the same sign-in screen', async () => {
-    renderRoutes(['Login']);
+    renderScreen('Login', { signedInAs: null });
     fireEvent.press(screen.getByRole('link', { name: 'Forgot your password?' }));
 
     // Neither an empty address nor a missing code holds the carer back.
@@ -25,10 +25,11 @@ describe('Password recovery', () => {
       expect(screen.queryByTestId(`screen-${route}`)).toBeNull();
     }
     expect(screen.getAllByTestId('screen-Login')).toHaveLength(1);
+    await settle();
   });
 
   it('goes back one screen with the back arrow', async () => {
-    renderRoutes(['Login', 'ForgotPassword', 'OtpVerification']);
+    renderScreen('OtpVerification', { signedInAs: null, below: ['Login', 'ForgotPassword'] });
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByTestId('screen-ForgotPassword')).toBeTruthy();
     expect(screen.queryByTestId('screen-OtpVerification')).toBeNull();
@@ -38,7 +39,7 @@ describe('Password recovery', () => {
     ['', 'Email is required'],
     ['carer@', 'Invalid email'],
   ])('tells about an e-mail "%s" once the input is left', async (typed, message) => {
-    renderRoutes(['Login', 'ForgotPassword']);
+    renderScreen('ForgotPassword', { signedInAs: null, below: ['Login'] });
     const input = await screen.findByLabelText('Email');
     fireEvent.changeText(input, typed);
     expect(screen.queryByText(message)).toBeNull();
@@ -47,7 +48,7 @@ describe('Password recovery', () => {
   });
 
   it('keeps white space out of the new password and asks for it under each input left empty', async () => {
-    renderRoutes(['Login', 'CreatePassword']);
+    renderScreen('CreatePassword', { signedInAs: null, below: ['Login'] });
     const fresh = await screen.findByLabelText('Enter new password');
     fireEvent.changeText(fresh, 'new pass');
     expect(fresh).toHaveDisplayValue('newpass');
