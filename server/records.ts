@@ -108,6 +108,22 @@ export function listAppointments(db: DB, where: string, ...params: unknown[]) {
   return rows.map(appointmentRecord);
 }
 
+/** One page of the appointments that match, and how many match in all. */
+export function appointmentPage(
+  db: DB,
+  where: string,
+  params: unknown[],
+  page: { limit: number; offset: number },
+) {
+  const { n } = db
+    .prepare(`SELECT COUNT(*) AS n FROM appointments a WHERE ${where}`)
+    .get(...params) as { n: number };
+  const rows = db
+    .prepare(`${APPOINTMENT_SELECT} WHERE ${where} ${APPOINTMENT_ORDER} LIMIT ? OFFSET ?`)
+    .all(...params, page.limit, page.offset) as AppointmentRow[];
+  return { total: n, data: rows.map(appointmentRecord) };
+}
+
 export function ownAppointment(db: DB, carerId: number, uuid: string) {
   const row = db
     .prepare(`${APPOINTMENT_SELECT} WHERE a.uuid = ? AND a.carer_id = ?`)
@@ -174,13 +190,29 @@ function attendanceRecord(row: AttendanceJoined) {
   };
 }
 
+const ATTENDANCE_ORDER = 'ORDER BY t.date DESC, t.checkin_time DESC, t.id DESC';
+
 export function listAttendance(db: DB, where: string, ...params: unknown[]) {
   const rows = db
-    .prepare(
-      `${ATTENDANCE_SELECT} WHERE ${where} ORDER BY t.date DESC, t.checkin_time DESC, t.id DESC`,
-    )
+    .prepare(`${ATTENDANCE_SELECT} WHERE ${where} ${ATTENDANCE_ORDER}`)
     .all(...params) as AttendanceJoined[];
   return rows.map(attendanceRecord);
+}
+
+/** One page of the attendance records that match, newest first, and how many match in all. */
+export function attendancePage(
+  db: DB,
+  where: string,
+  params: unknown[],
+  page: { limit: number; offset: number },
+) {
+  const { n } = db
+    .prepare(`SELECT COUNT(*) AS n FROM attendances t WHERE ${where}`)
+    .get(...params) as { n: number };
+  const rows = db
+    .prepare(`${ATTENDANCE_SELECT} WHERE ${where} ${ATTENDANCE_ORDER} LIMIT ? OFFSET ?`)
+    .all(...params, page.limit, page.offset) as AttendanceJoined[];
+  return { total: n, data: rows.map(attendanceRecord) };
 }
 
 export function attendanceById(db: DB, id: number) {

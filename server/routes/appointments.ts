@@ -11,16 +11,18 @@ import {
   requiredText,
   requiredTime,
 } from '../http/input';
+import { BOUNDS, pageFields, paging } from '../http/paging';
 import {
+  appointmentPage,
   attendanceById,
-  listAppointments,
+  attendancePage,
   listAttendance,
   ownAppointment,
   type AttendanceRow,
 } from '../records';
 import { newUuid } from '../security';
 import { checkInRefusal, checkOutRefusal } from '../shiftRules';
-import { daysBetween, formatDuration, secondsOfDay } from '../time';
+import { addDays, daysBetween, formatDuration, localDate, secondsOfDay } from '../time';
 
 const ATTENDANCE_STATUSES = ['present', 'absent', 'on_leave'] as const;
 
@@ -31,26 +33,45 @@ export function appointmentRoutes(ctx: Ctx) {
       const carer = me(request);
       const query = asSource(request.query);
       requireSelf(carer, optionalText(query, 'carer_uuid'), 'carer_uuid');
-      const start = optionalDate(query, 'start_date');
-      const end = optionalDate(query, 'end_date');
+      let start = optionalDate(query, 'start_date');
+      let end = optionalDate(query, 'end_date');
       if ((start === null) !== (end === null)) {
         throw badRequest('start_date and end_date go together');
       }
-      const data =
-        start !== null && end !== null
-          ? listAppointments(db, 'a.carer_id = ? AND a.date BETWEEN ? AND ?', carer.id, start, end)
-          : listAppointments(db, 'a.carer_id = ?', carer.id);
-      return { success: true, message: 'Appointment list', data };
+      if (start === null || end === null) {
+        // Without dates: the visits around today.
+        const today = localDate(ctx.now());
+        start = addDays(today, -BOUNDS.appointmentsBackDays);
+        end = addDays(today, BOUNDS.appointmentsAheadDays);
+      } else if (daysBetween(start, end) > BOUNDS.appointmentSpanDays) {
+        throw badRequest(
+          `start_date and end_date may be at most ${BOUNDS.appointmentSpanDays} days apart`,
+        );
+      }
+      const page = paging(query, BOUNDS.listPageSize, BOUNDS.listPageSize);
+      const { total, data } = appointmentPage(
+        db,
+        'a.carer_id = ? AND a.date BETWEEN ? AND ?',
+        [carer.id, start, end],
+        page,
+      );
+      return {
+        success: true,
+        message: 'Appointment list',
+        data,
+        start_date: start,
+        end_date: end,
+        ...pageFields(total, page),
+      };
     });
 
     app.get('/attendance', async (request) => {
       const carer = me(request);
-      requireSelf(carer, optionalText(asSource(request.query), 'carer_uuid'), 'carer_uuid');
-      return {
-        success: true,
-        message: 'Attendance list',
-        data: listAttendance(db, 't.carer_id = ?', carer.id),
-      };
+      const query = asSource(request.query);
+      requireSelf(carer, optionalText(query, 'carer_uuid'), 'carer_uuid');
+      const page = paging(query, BOUNDS.listPageSize, BOUNDS.listPageSize);
+      const { total, data } = attendancePage(db, 't.carer_id = ?', [carer.id], page);
+      return { success: true, message: 'Attendance list', data, ...pageFields(total, page) };
     });
 
     app.get('/mapping/dateCarerDetail/:id', async (request) => {

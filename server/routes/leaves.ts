@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { me, requireSelf, type Ctx } from '../context';
 import { badRequest, conflict } from '../http/errors';
 import { asSource, oneOf, optionalText, requiredDate, requiredText } from '../http/input';
+import { BOUNDS, pageFields, paging } from '../http/paging';
 import { leaveRecord, type LeaveRow } from '../records';
 import { newUuid } from '../security';
 
@@ -58,17 +59,28 @@ export function leaveRoutes(ctx: Ctx) {
       })();
     });
 
-    // "per_page" is sent as 1 but the screen shows every application, so it is not applied.
+    // "per_page" is sent as 1 but the screen shows every application, so it is not applied;
+    // the list is bounded by the page size of every list.
     app.get('/leaves', async (request) => {
       const carer = me(request);
-      requireSelf(carer, optionalText(asSource(request.query), 'user_uuid'), 'user_uuid');
+      const query = asSource(request.query);
+      requireSelf(carer, optionalText(query, 'user_uuid'), 'user_uuid');
+      const page = paging(query, BOUNDS.listPageSize, BOUNDS.listPageSize);
+      const { n } = db
+        .prepare('SELECT COUNT(*) AS n FROM leaves WHERE user_id = ?')
+        .get(carer.id) as {
+        n: number;
+      };
       const rows = db
-        .prepare('SELECT * FROM leaves WHERE user_id = ? ORDER BY start_date DESC, id DESC')
-        .all(carer.id) as LeaveRow[];
+        .prepare(
+          'SELECT * FROM leaves WHERE user_id = ? ORDER BY start_date DESC, id DESC LIMIT ? OFFSET ?',
+        )
+        .all(carer.id, page.limit, page.offset) as LeaveRow[];
       return {
         success: true,
         message: 'Leave list',
         data: rows.map((row) => leaveRecord({ ...row, user_uuid: carer.uuid })),
+        ...pageFields(n, page),
       };
     });
   };

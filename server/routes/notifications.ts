@@ -2,19 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { me, type Ctx } from '../context';
 import { badRequest, notFound } from '../http/errors';
-import { asSource, jsonObjectBody, optionalText, type Source } from '../http/input';
+import { asSource, jsonObjectBody, type Source } from '../http/input';
+import { BOUNDS, pageFields, paging } from '../http/paging';
 import { notificationRecord, type NotificationRow } from '../records';
-
-function paging(query: Source) {
-  const read = (name: string, fallback: number, max: number) => {
-    const value = optionalText(query, name);
-    if (value === null) return fallback;
-    const n = Number(value);
-    if (!Number.isInteger(n) || n < 1) throw badRequest(`${name} must be a positive whole number`);
-    return Math.min(n, max);
-  };
-  return { page: read('page', 1, 100000), limit: read('limit', 20, 1000) };
-}
 
 /** Marking as read lives on the app server. */
 export function notificationRoutes(ctx: Ctx) {
@@ -52,7 +42,7 @@ export function notificationRoutes(ctx: Ctx) {
 export function notificationListRoutes(ctx: Ctx) {
   const { db } = ctx;
   const list = (userId: number, unseenOnly: boolean, query: Source) => {
-    const { page, limit } = paging(query);
+    const page = paging(query, 20, BOUNDS.notificationPageSize);
     const where = `user_id = ?${unseenOnly ? " AND is_seen = 'N'" : ''}`;
     const total = (
       db.prepare(`SELECT COUNT(*) AS n FROM notifications WHERE ${where}`).get(userId) as {
@@ -68,15 +58,13 @@ export function notificationListRoutes(ctx: Ctx) {
       .prepare(
         `SELECT * FROM notifications WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       )
-      .all(userId, limit, (page - 1) * limit) as NotificationRow[];
+      .all(userId, page.limit, page.offset) as NotificationRow[];
     return {
       success: true,
       message: 'Notification list',
       data: rows.map(notificationRecord),
-      totalRecords: total,
+      ...pageFields(total, page),
       unseenRecords: unseen,
-      page,
-      limit,
     };
   };
   return async (app: FastifyInstance) => {

@@ -10,6 +10,7 @@ import {
   requiredText,
   requiredTime,
 } from '../http/input';
+import { BOUNDS, pageFields, paging } from '../http/paging';
 import {
   availabilityRecord,
   leaveRecord,
@@ -41,10 +42,26 @@ export function officeRoutes(ctx: Ctx) {
     status: u.status,
   });
 
+  /** One page of `SELECT <columns> <from> ORDER BY <order>`, with the count of all rows. */
+  function page<T>(
+    query: unknown,
+    columns: string,
+    from: string,
+    order: string,
+    params: unknown[] = [],
+  ) {
+    const bounds = paging(asSource(query), BOUNDS.listPageSize, BOUNDS.listPageSize);
+    const { n } = db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number };
+    const rows = db
+      .prepare(`SELECT ${columns} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...params, bounds.limit, bounds.offset) as T[];
+    return { rows, fields: pageFields(n, bounds) };
+  }
+
   return async (app: FastifyInstance) => {
-    app.get('/carers', async () => {
-      const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
-      return { success: true, message: 'Carers', data: rows.map(carerSummary) };
+    app.get('/carers', async (request) => {
+      const { rows, fields } = page<UserRow>(request.query, '*', 'FROM users', 'id');
+      return { success: true, message: 'Carers', data: rows.map(carerSummary), ...fields };
     });
 
     app.post('/carers/:carer/revoke-tokens', async (request) => {
@@ -73,26 +90,30 @@ export function officeRoutes(ctx: Ctx) {
       return { success: true, message: `Status set to ${status}`, data: null };
     });
 
-    app.get('/patients', async () => ({
-      success: true,
-      message: 'Patients',
-      data: db
-        .prepare('SELECT uuid, name, email, phone_number, address FROM patients ORDER BY id')
-        .all(),
-    }));
+    app.get('/patients', async (request) => {
+      const { rows, fields } = page(
+        request.query,
+        'uuid, name, email, phone_number, address',
+        'FROM patients',
+        'id',
+      );
+      return { success: true, message: 'Patients', data: rows, ...fields };
+    });
 
     app.get('/availabilities', async (request) => {
       const status = optionalText(asSource(request.query), 'status');
-      const rows = db
-        .prepare(
-          `SELECT av.*, u.email AS carer_email FROM availabilities av JOIN users u ON u.id = av.carer_id
-           WHERE (? IS NULL OR av.status = ?) ORDER BY av.date, av.id`,
-        )
-        .all(status, status) as (AvailabilityRow & { carer_email: string })[];
+      const { rows, fields } = page<AvailabilityRow & { carer_email: string }>(
+        request.query,
+        'av.*, u.email AS carer_email',
+        'FROM availabilities av JOIN users u ON u.id = av.carer_id WHERE (? IS NULL OR av.status = ?)',
+        'av.date, av.id',
+        [status, status],
+      );
       return {
         success: true,
         message: 'Availabilities',
         data: rows.map((row) => ({ ...availabilityRecord(db, row), carer: row.carer_email })),
+        ...fields,
       };
     });
 
@@ -125,16 +146,18 @@ export function officeRoutes(ctx: Ctx) {
 
     app.get('/leaves', async (request) => {
       const status = optionalText(asSource(request.query), 'status');
-      const rows = db
-        .prepare(
-          `SELECT l.*, u.uuid AS user_uuid, u.email AS carer_email FROM leaves l JOIN users u ON u.id = l.user_id
-           WHERE (? IS NULL OR l.status = ?) ORDER BY l.start_date, l.id`,
-        )
-        .all(status, status) as (LeaveRow & { user_uuid: string; carer_email: string })[];
+      const { rows, fields } = page<LeaveRow & { user_uuid: string; carer_email: string }>(
+        request.query,
+        'l.*, u.uuid AS user_uuid, u.email AS carer_email',
+        'FROM leaves l JOIN users u ON u.id = l.user_id WHERE (? IS NULL OR l.status = ?)',
+        'l.start_date, l.id',
+        [status, status],
+      );
       return {
         success: true,
         message: 'Leaves',
         data: rows.map((row) => ({ ...leaveRecord(row), carer: row.carer_email })),
+        ...fields,
       };
     });
 

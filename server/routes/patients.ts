@@ -10,6 +10,7 @@ import {
   requiredText,
   type Source,
 } from '../http/input';
+import { BOUNDS, pageFields, paging } from '../http/paging';
 import {
   carersPatient,
   medicineRecord,
@@ -44,14 +45,6 @@ function vitalValues(src: Source): Partial<Record<VitalField, string>> {
     throw badRequest(`One of ${VITAL_FIELDS.join(', ')} is required`);
   }
   return values;
-}
-
-function page(query: Source, name: string, fallback: number, max: number): number {
-  const value = optionalText(query, name);
-  if (value === null) return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 1) throw badRequest(`${name} must be a positive whole number`);
-  return Math.min(n, max);
 }
 
 export function patientRoutes(ctx: Ctx) {
@@ -98,8 +91,7 @@ export function patientRoutes(ctx: Ctx) {
       const carer = me(request);
       const query = asSource(request.query);
       requireSelf(carer, optionalText(query, 'carer_uuid'), 'carer_uuid');
-      const pageNo = page(query, 'page', 1, 100000);
-      const limit = page(query, 'limit', 10, 100);
+      const page = paging(query, 10, BOUNDS.patientPageSize);
       const where = `FROM patients p WHERE EXISTS (
         SELECT 1 FROM appointments a WHERE a.patient_id = p.id AND a.carer_id = ?)`;
       const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(carer.id) as { n: number }).n;
@@ -108,15 +100,8 @@ export function patientRoutes(ctx: Ctx) {
           `SELECT p.uuid, p.name, p.email, p.phone_number, p.address ${where}
            ORDER BY p.name LIMIT ? OFFSET ?`,
         )
-        .all(carer.id, limit, (pageNo - 1) * limit);
-      return {
-        success: true,
-        message: 'Patient list',
-        data,
-        totalRecords: total,
-        page: pageNo,
-        limit,
-      };
+        .all(carer.id, page.limit, page.offset);
+      return { success: true, message: 'Patient list', data, ...pageFields(total, page) };
     });
 
     app.get('/patient/vital', async (request) => {
