@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { DEFAULT_SETTINGS, type Settings } from './config';
 import { makeNotifier, type Ctx, type PushSender } from './context';
 import { openDatabase, type DB } from './db';
+import { guardListen } from './exposure';
 import { authenticate, officeGuard } from './http/auth';
 import { badRequest, failureBody, HttpError } from './http/errors';
 import { emptyJsonBody } from './http/input';
@@ -68,6 +69,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     bodyLimit: 1024 * 1024,
   });
   app.decorate('brimora', ctx);
+  guardListen(app, settings);
   app.addHook('onClose', async () => {
     if (!options.db) db.close();
   });

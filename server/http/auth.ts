@@ -1,10 +1,8 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import type { UserRow } from '../records';
-import { hashToken } from '../security';
+import { hashToken, sameSecret } from '../security';
 import { HttpError, unauthorized } from './errors';
 
 function bearer(request: FastifyRequest): string | null {
@@ -37,11 +35,9 @@ export function authenticate(ctx: Ctx) {
 
 /** The office's side answers only to the office token, sent as "X-Office-Token". */
 export function officeGuard(ctx: Ctx) {
-  const expected = Buffer.from(ctx.settings.officeToken);
   return async (request: FastifyRequest) => {
     const given = request.headers['x-office-token'];
-    const value = Buffer.from(typeof given === 'string' ? given : '');
-    if (value.length !== expected.length || !timingSafeEqual(value, expected)) {
+    if (typeof given !== 'string' || !sameSecret(given, ctx.settings.officeToken)) {
       throw new HttpError(401, 'A valid office token is required');
     }
   };
