@@ -1,0 +1,3 @@
+import { runTimerSuite } from './testing/timerSuite';
+
+runTimerSuite('the default zone');
