@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { DEFAULT_SETTINGS, type Settings } from './config';
 import { makeNotifier, type Ctx, type PushSender } from './context';
-import { openDatabase, type DB } from './db';
+import { openDatabase, purgeTokens, type DB } from './db';
 import { guardListen } from './exposure';
 import { authenticate, officeGuard } from './http/auth';
 import { badRequest, failureBody, HttpError } from './http/errors';
@@ -61,6 +61,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (users.n === 0) seedDemo(db, settings, now());
   }
   await prepareNoAccountCheck();
+  // Revoked and expired tokens open nothing; they are dropped at start and once a day.
+  purgeTokens(db, now());
+  const purge = setInterval(() => purgeTokens(db, now()), 24 * 3600_000);
+  purge.unref();
 
   // The request logger stays off: it would print headers and bodies with tokens and passwords.
   const app = Fastify({
@@ -71,6 +75,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('brimora', ctx);
   guardListen(app, settings);
   app.addHook('onClose', async () => {
+    clearInterval(purge);
     if (!options.db) db.close();
   });
 

@@ -1,4 +1,6 @@
+import { buildServer } from '../app';
 import { DEFAULT_SETTINGS } from '../config';
+import type { DB } from '../db';
 import { testServer, type TestServer } from '../testing';
 
 let t: TestServer;
@@ -210,5 +212,48 @@ describe('the token is checked before the body is read', () => {
       payload: '{"status":',
     });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('tokens that open nothing are dropped', () => {
+  const tokens = (db: DB) =>
+    (db.prepare('SELECT token_hash FROM tokens ORDER BY id').all() as { token_hash: string }[]).map(
+      (row) => row.token_hash,
+    );
+  const insert = (db: DB, hash: string, expires: Date, revoked: Date | null) =>
+    db
+      .prepare(
+        'INSERT INTO tokens (token_hash, user_id, created_at, expires_at, revoked_at) VALUES (?, 1, ?, ?, ?)',
+      )
+      .run(hash, t.clock.now.toISOString(), expires.toISOString(), revoked?.toISOString() ?? null);
+  const hours = (n: number) => new Date(t.clock.now.getTime() + n * 3600_000);
+
+  it('when the server starts', async () => {
+    const { db } = t.app.brimora;
+    insert(db, 'live', hours(1), null);
+    insert(db, 'revoked', hours(1), hours(-1));
+    insert(db, 'expired', hours(-1), null);
+    const again = await buildServer({ db, now: () => t.clock.now });
+    expect(tokens(db)).toEqual(['live']);
+    await again.close();
+  });
+
+  it('and once a day while it runs', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    try {
+      const running = await buildServer({
+        db: t.app.brimora.db,
+        now: () => t.clock.now,
+      });
+      const { db } = running.brimora;
+      insert(db, 'short', hours(2), null);
+      insert(db, 'long', hours(48), null);
+      t.clock.now = hours(24);
+      jest.advanceTimersByTime(24 * 3600_000);
+      expect(tokens(db)).toEqual(['long']);
+      await running.close();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { reverseAnswer } from '../geo/nearest';
+import { failureBody } from '../http/errors';
 import { asSource, optionalText } from '../http/input';
 
 function coordinate(value: string | null, limit: number): number | null {
@@ -16,12 +17,14 @@ export function geocodeRoutes() {
       const query = asSource(request.query);
       const format = optionalText(query, 'format') ?? 'xml';
       if (format !== 'jsonv2' && format !== 'json') {
-        return reply.code(400).send({ error: 'Only format=jsonv2 and format=json are supported' });
+        return reply
+          .code(400)
+          .send(failureBody('Only format=jsonv2 and format=json are supported'));
       }
       const lat = coordinate(optionalText(query, 'lat'), 90);
       const lon = coordinate(optionalText(query, 'lon'), 180);
       if (lat === null || lon === null) {
-        return reply.code(400).send({ error: 'lat and lon must be decimal degrees' });
+        return reply.code(400).send(failureBody('lat and lon must be decimal degrees'));
       }
       return reverseAnswer(lat, lon);
     });

@@ -5,6 +5,7 @@ import { badRequest, notFound } from '../http/errors';
 import {
   asSource,
   oneOf,
+  optionalDate,
   optionalText,
   requiredDate,
   requiredText,
@@ -210,7 +211,7 @@ export function officeRoutes(ctx: Ctx) {
           patient.id,
           optionalText(body, 'appointment_name') ?? 'Home visit',
           date,
-          optionalText(body, 'shift_date') ?? date,
+          optionalDate(body, 'shift_date') ?? date,
           start,
           end,
           patient.address,

@@ -302,6 +302,13 @@ describe('bad input gets a 4xx with a message and writes nothing', () => {
       () => ({ status: 'A' }),
     ],
     ['a profile read without its uuid', 'GET', () => '/api/user/', undefined],
+    ['a geocoder request for XML', 'GET', () => '/geocode/reverse?lat=51.75&lon=-1.25', undefined],
+    [
+      'a geocoder request off the globe',
+      'GET',
+      () => '/geocode/reverse?format=jsonv2&lat=91&lon=0',
+      undefined,
+    ],
     [
       'a profile update that is not multipart',
       'POST',
@@ -509,6 +516,31 @@ describe('availability and leave with the office', () => {
       expect.stringContaining('availability request'),
       expect.stringContaining('leave request'),
     ]);
+  });
+
+  it.each([
+    ['a word', 'yesterday'],
+    ['a day that does not exist', '2024-02-30'],
+    ['SQL', "2030-01-01'); DROP TABLE appointments; --"],
+    ['a day without leading zeros', '2030-3-4'],
+    ['a number', 20300304],
+  ])("the office's shift_date must be a day: %s is refused", async (_case, shiftDate) => {
+    const before = t.one<{ n: number }>('SELECT COUNT(*) AS n FROM appointments').n;
+    const res = await t.request({
+      method: 'POST',
+      url: '/office/appointments',
+      headers: OFFICE,
+      payload: {
+        carer: DEFAULT_SETTINGS.demoEmail,
+        date: TODAY,
+        shift_date: shiftDate,
+        start_time: '10:00:00',
+        end_time: '11:00:00',
+      },
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toMatch(/shift_date/);
+    expect(t.one<{ n: number }>('SELECT COUNT(*) AS n FROM appointments').n).toBe(before);
   });
 
   it("an appointment made by the office shows in the carer's list", async () => {
