@@ -105,7 +105,11 @@ export function accountRoutes(ctx: Ctx) {
       const confirmation = optionalText(body, 'password_confirmation', 200);
       const problems: string[] = [];
       if (password === null) problems.push('The password field is required.');
-      else if (password.length < MIN_PASSWORD) {
+      // Sign-in drops every white-space character of the typed password, so a password holding
+      // one could never be typed again.
+      else if (/\s/.test(password)) {
+        problems.push('The password must not contain spaces or other white space.');
+      } else if (password.length < MIN_PASSWORD) {
         problems.push(`The password must be at least ${MIN_PASSWORD} characters.`);
       } else if (password !== confirmation) {
         problems.push('The password confirmation does not match.');

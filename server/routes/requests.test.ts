@@ -329,6 +329,26 @@ describe('bad input gets a 4xx with a message and writes nothing', () => {
     expect(count()).toBe(before);
   });
 
+  it.each(['new pass 99', ' newpass99', 'newpass99 ', 'new\tpass99', 'new\u00a0pass99'])(
+    'a new password with white space (%j), which sign-in could never match, is refused',
+    async (password) => {
+      const res = await t.request({
+        method: 'POST',
+        url: '/api/user/change-password',
+        headers: me.auth,
+        payload: {
+          old_password: DEFAULT_SETTINGS.demoPassword,
+          password,
+          password_confirmation: password,
+        },
+      });
+      expect(res.status).toBe(422);
+      expect(res.body.message).toMatch(/white space/);
+      expect(res.body.password).toEqual([res.body.message]);
+      await expect(t.login()).resolves.toBeTruthy();
+    },
+  );
+
   it('a password change that breaks a rule lists the problem under password', async () => {
     const res = await t.request({
       method: 'POST',
