@@ -5,6 +5,7 @@ import { createAppStore } from './createAppStore';
 import {
   initialPersistState,
   setAttendenceData,
+  setPendingCheckout,
   setUserDetails,
   setUserToken,
 } from './persistSlice';
@@ -95,5 +96,63 @@ describe('session store across restarts', () => {
       attendenceData: null,
       chekinchekOutTime: '17:00:00',
     });
+  });
+});
+
+describe('a check-out waiting to be sent, across restarts', () => {
+  const pending = {
+    carer_uid: 'att-1',
+    checkoutTime: { checkout_time: '17:00:03', date: '2026-05-12' },
+  };
+  const saveSlice = (slice: object) =>
+    AsyncStorage.setItem('persist:root', JSON.stringify({ persist: JSON.stringify(slice) }));
+
+  it('comes back with its original time and day', async () => {
+    const first = await startApp();
+    first.store.dispatch(setUserToken('tok'));
+    first.store.dispatch(setPendingCheckout(pending));
+    await first.persistor.flush();
+    const second = await startApp();
+    expect(second.store.getState().persist.pendingCheckout).toEqual(pending);
+  });
+
+  it('is none in the saved session of an older build, which loads whole', async () => {
+    const older = {
+      userToken: 'tok',
+      attendenceData: { uuid: 'att-1' },
+      userWorkHourDetails: '2026-05-12T08:00:00.000Z',
+      appointmentId: 'att-1',
+      checkInLocation: 'Leeds, UK',
+    };
+    await saveSlice(older);
+    const { store } = await startApp();
+    expect(store.getState().persist).toEqual({
+      ...initialPersistState,
+      ...older,
+      pendingCheckout: null,
+    });
+  });
+
+  it.each([
+    ['a text', 'att-1'],
+    ['no record id', { ...pending, carer_uid: '' }],
+    ['no body', { carer_uid: 'att-1' }],
+    [
+      'a time without seconds',
+      { ...pending, checkoutTime: { ...pending.checkoutTime, checkout_time: '17:00' } },
+    ],
+    [
+      'a day in another form',
+      { ...pending, checkoutTime: { ...pending.checkoutTime, date: '12-05-2026' } },
+    ],
+    [
+      'a place that is no text',
+      { ...pending, checkoutTime: { ...pending.checkoutTime, checkout_location: 5 } },
+    ],
+  ])('is dropped when saved as %s, and the rest of the session stays', async (_case, saved) => {
+    await saveSlice({ userToken: 'tok', pendingCheckout: saved });
+    const { store } = await startApp();
+    expect(store.getState().persist.pendingCheckout).toBeNull();
+    expect(store.getState().persist.userToken).toBe('tok');
   });
 });

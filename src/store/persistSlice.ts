@@ -3,6 +3,23 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 /** A record exactly as the server sent it; screens read the fields they need. */
 export type ServerRecord = Record<string, unknown>;
 
+/** The check-out body, as the server reads it. */
+export interface CheckoutBody {
+  checkout_time: string;
+  date: string;
+  checkout_location?: string;
+}
+
+/**
+ * A check-out that got no answer (no network, or no answer in time), kept to be sent again with
+ * the time it was made at until the server answers it.
+ */
+export interface PendingCheckout {
+  /** `uuid` of the attendance record to close. */
+  carer_uid: string;
+  checkoutTime: CheckoutBody;
+}
+
 export interface PersistState {
   userToken: string | null;
   userDetails: ServerRecord | null;
@@ -14,6 +31,7 @@ export interface PersistState {
   appointmentId: string;
   selectedAppointtment: ServerRecord | '';
   checkInLocation: string;
+  pendingCheckout: PendingCheckout | null;
 }
 
 export const initialPersistState: PersistState = {
@@ -27,6 +45,7 @@ export const initialPersistState: PersistState = {
   appointmentId: '',
   selectedAppointtment: '',
   checkInLocation: '',
+  pendingCheckout: null,
 };
 
 export interface AttendencePayload {
@@ -72,6 +91,9 @@ export const persistSclice = createSlice({
     setCheckInLocation(state, action: PayloadAction<string>) {
       state.checkInLocation = action.payload;
     },
+    setPendingCheckout(state, action: PayloadAction<PendingCheckout | null>) {
+      state.pendingCheckout = action.payload;
+    },
   },
 });
 
@@ -87,4 +109,5 @@ export const {
   setAppointmentId,
   setSelectedAppointment,
   setCheckInLocation,
+  setPendingCheckout,
 } = persistSclice.actions;

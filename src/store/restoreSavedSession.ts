@@ -8,6 +8,23 @@ const isRecord = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isRecordOrNull = (value: unknown) => value === null || isRecord(value);
 
+const isTime = (value: unknown) => typeof value === 'string' && /^\d{2}:\d{2}:\d{2}$/.test(value);
+const isDay = (value: unknown) => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+
+/** A waiting check-out is sent again as it was saved, so it must be whole to be kept. */
+function isPendingCheckoutOrNull(value: unknown): boolean {
+  if (value === null) return true;
+  if (!isRecord(value)) return false;
+  const { carer_uid, checkoutTime } = value as Record<string, unknown>;
+  if (typeof carer_uid !== 'string' || carer_uid === '' || !isRecord(checkoutTime)) return false;
+  const body = checkoutTime as Record<string, unknown>;
+  return (
+    isTime(body.checkout_time) &&
+    isDay(body.date) &&
+    (body.checkout_location === undefined || isText(body.checkout_location))
+  );
+}
+
 const fieldChecks: { [K in keyof PersistState]: FieldCheck } = {
   userToken: isTextOrNull,
   userDetails: isRecordOrNull,
@@ -19,6 +36,7 @@ const fieldChecks: { [K in keyof PersistState]: FieldCheck } = {
   appointmentId: isText,
   selectedAppointtment: (value) => value === '' || isRecord(value),
   checkInLocation: isText,
+  pendingCheckout: isPendingCheckoutOrNull,
 };
 
 /**
