@@ -1,2 +1,3 @@
-export { appointmentKeys } from './keys';
+export { appointmentKeys, type AppointmentListParams } from './keys';
 export * from './schema';
+export { useGetAppointmentList } from './useGetAppointmentList';

@@ -1,2 +1,3 @@
 export { notificationKeys } from './keys';
 export * from './schema';
+export { totalRecordsOf, useGetNotificationList } from './useGetNotificationList';

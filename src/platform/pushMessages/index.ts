@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushMessages } from './types';
+import type { PushMessage, PushMessages } from './types';
 
 export const pushMessages: PushMessages = {
   async requestPermission() {
@@ -18,5 +18,17 @@ export const pushMessages: PushMessages = {
     } catch {
       return '';
     }
+  },
+  onForegroundMessage(listener) {
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      const { title, body, data } = notification.request.content;
+      const message: PushMessage = {
+        title: title ?? undefined,
+        body: body ?? undefined,
+        data: data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined,
+      };
+      listener(message);
+    });
+    return () => subscription.remove();
   },
 };

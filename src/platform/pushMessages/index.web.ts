@@ -16,4 +16,8 @@ export const pushMessages: PushMessages = {
   async getPushToken() {
     return '';
   },
+  // No push channel, so no message ever arrives.
+  onForegroundMessage() {
+    return () => {};
+  },
 };
