@@ -7,10 +7,13 @@ describe('Button', () => {
     const onPress = jest.fn();
     render(<Button title="Sign in" onPress={onPress} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    const button = screen.getByRole('button', { name: 'Sign in' });
+    fireEvent.press(button);
 
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(button).not.toBeBusy();
+    expect(button).toBeEnabled();
   });
 
   it('shows a spinner instead of the title while loading, and stays pressable', () => {
@@ -19,7 +22,9 @@ describe('Button', () => {
 
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    const button = screen.getByRole('button', { name: 'Save', busy: true });
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -34,12 +34,13 @@ export function Button({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      // The title stays the name while the spinner takes its place.
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{
-        disabled: !!pressableProps.disabled,
-        busy: loader,
-        ...accessibilityState,
-      }}
+      accessibilityState={accessibilityState}
+      // The aria forms reach the phone's screen reader and the browser alike; react-native-web
+      // ignores accessibilityState.
+      aria-busy={accessibilityState?.busy ?? loader}
+      aria-disabled={accessibilityState?.disabled ?? !!pressableProps.disabled}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.button, buttonStyle]}

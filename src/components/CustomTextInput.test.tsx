@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomTextInput } from './CustomTextInput';
+import { toWebAutoComplete } from './webAutoComplete';
 
 const field = () => screen.getByLabelText('Password');
 
@@ -49,5 +50,26 @@ describe('CustomTextInput', () => {
     expect(onChangeText).toHaveBeenCalledWith('carer@example.com');
     expect(onBlur).toHaveBeenCalledTimes(1);
     expect(email).toHaveProp('keyboardType', 'email-address');
+  });
+});
+
+describe('CustomTextInput autofill names', () => {
+  it('keeps the phone names on a phone', () => {
+    render(<CustomTextInput isLogin placeholder="Password" autoComplete="password" />);
+    expect(field()).toHaveProp('autoComplete', 'password');
+  });
+
+  it.each([
+    ['password', 'current-password'],
+    ['password-new', 'new-password'],
+    ['sms-otp', 'one-time-code'],
+    ['name-given', 'given-name'],
+    ['postal-address-locality', 'address-level2'],
+    ['cc-exp-day', 'on'],
+    ['email', 'email'],
+    ['new-password', 'new-password'],
+    [undefined, undefined],
+  ] as const)('gives the browser %s as %s', (name, webName) => {
+    expect(toWebAutoComplete(name)).toBe(webName);
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -16,6 +17,8 @@ import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
 import { fontSize } from '@/theme/fontSize';
 import { getAdjustedHeight } from '@/utils/layout';
+
+import { toWebAutoComplete } from './webAutoComplete';
 
 const searchIcon = require('@/assets/images/search.png');
 const eyeOpenIcon = require('@/assets/images/eye-open.png');
@@ -50,6 +53,7 @@ export function CustomTextInput({
   placeholder,
   placeholderTextColor = colors.inputPlaceHolderColor,
   accessibilityLabel,
+  autoComplete,
   ...inputProps
 }: CustomTextInputProps) {
   const [hidden, setHidden] = useState(true);
@@ -63,15 +67,12 @@ export function CustomTextInput({
       ]}
     >
       {!isLogin && (
-        <Image
-          source={searchIcon}
-          style={[styles.icon, styles.searchIcon]}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <Image source={searchIcon} style={[styles.icon, styles.searchIcon]} aria-hidden />
       )}
       <TextInput
+        // A placeholder vanishes once the carer types; as the name it stays.
         accessibilityLabel={accessibilityLabel ?? placeholder}
+        autoComplete={Platform.OS === 'web' ? toWebAutoComplete(autoComplete) : autoComplete}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
         keyboardType={KeyboardType}
@@ -89,7 +90,7 @@ export function CustomTextInput({
           onPress={() => setHidden((value) => !value)}
           style={styles.eye}
         >
-          <Image source={hidden ? eyeClosedIcon : eyeOpenIcon} style={styles.icon} />
+          <Image source={hidden ? eyeClosedIcon : eyeOpenIcon} style={styles.icon} aria-hidden />
         </Pressable>
       )}
     </View>

@@ -32,7 +32,7 @@ export function HeaderComponent({
           onPress={onBackPress}
           style={styles.back}
         >
-          <Image source={backArrow} style={styles.backArrow} />
+          <Image source={backArrow} style={styles.backArrow} aria-hidden />
         </Pressable>
       )}
       <View style={styles.titleBlock}>
@@ -41,7 +41,7 @@ export function HeaderComponent({
         </Text>
         {!!activeText && (
           <View style={styles.statusRow}>
-            <View style={styles.statusDot} />
+            <View style={styles.statusDot} aria-hidden />
             <Text style={styles.statusText}>{activeText}</Text>
           </View>
         )}

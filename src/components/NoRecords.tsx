@@ -18,12 +18,7 @@ export function NoRecords({ isPending = false }: NoRecordsProps) {
         <ActivityIndicator size="large" color={colors.appBlue} accessibilityLabel="Loading" />
       ) : (
         <>
-          <Image
-            source={emptyListDrawing}
-            style={styles.drawing}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Image source={emptyListDrawing} style={styles.drawing} aria-hidden />
           <Text style={styles.text}>No records found</Text>
         </>
       )}
