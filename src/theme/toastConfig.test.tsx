@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import type { ToastConfigParams } from 'react-native-toast-message';
 
 import { toastConfig } from './toastConfig';
@@ -6,13 +7,13 @@ import { toastConfig } from './toastConfig';
 const LONG_MESSAGE =
   'Once availability is approved, changes are not allowed. Please contact admin for any modifications.';
 
-function showToast(kind: 'success' | 'error' | 'info') {
+function showToast(kind: 'success' | 'error' | 'info', isVisible = true) {
   const params = {
     type: kind,
     text1: 'Title',
     text2: LONG_MESSAGE,
     position: 'top',
-    isVisible: true,
+    isVisible,
     visibilityTime: 4000,
     show: jest.fn(),
     hide: jest.fn(),
@@ -42,5 +43,33 @@ describe('toastConfig', () => {
     const message = screen.getByText(LONG_MESSAGE);
     expect(message).toHaveStyle({ textAlign: 'left' });
     expect(message).toHaveProp('numberOfLines', 0);
+  });
+});
+
+describe('toasts and screen readers', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  beforeEach(() => announce.mockClear());
+  afterAll(() => announce.mockRestore());
+
+  it.each([
+    ['error', 'assertive'],
+    ['success', 'polite'],
+    ['info', 'polite'],
+  ] as const)('announce a shown %s toast, %s, with its title and message', (kind, urgency) => {
+    showToast(kind);
+
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(`Title${LONG_MESSAGE}`);
+    expect(alert).toHaveProp('accessibilityLiveRegion', urgency);
+    // VoiceOver has no live regions; it is told.
+    expect(announce).toHaveBeenCalledWith(`Title. ${LONG_MESSAGE}`);
+  });
+
+  it('keep a hidden toast out of reach', () => {
+    showToast('error', false);
+
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(LONG_MESSAGE)).toBeNull();
+    expect(announce).not.toHaveBeenCalled();
   });
 });
