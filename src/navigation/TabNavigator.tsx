@@ -32,6 +32,7 @@ export function TabNavigator() {
         tabBarLabelStyle: { fontSize: 10 },
         tabBarLabelPosition: 'below-icon',
         tabBarButtonTestID: `tab-${route.name}`,
+        // The tab is named by its label; the icon is a font glyph a screen reader would spell.
         tabBarIcon: ({ focused, color }) => {
           const icons = tabIcons[route.name];
           return (
@@ -40,6 +41,7 @@ export function TabNavigator() {
               size={24}
               color={color}
               style={{ width: 24, height: 24 }}
+              aria-hidden
             />
           );
         },
