@@ -1,2 +1,11 @@
 export { attendanceKeys } from './keys';
+export { isNoAnswer, withTimeout } from './noAnswer';
 export * from './schema';
+export { useGetAttence } from './useGetAttence';
+export { useMarkAttendce, type AttendanceAnswer, type CheckInBody } from './useMarkAttendce';
+export {
+  CHECKOUT_DONE,
+  useUpdateMarkAttendce,
+  type CheckoutOptions,
+  type CheckoutVariables,
+} from './useUpdateMarkAttendce';

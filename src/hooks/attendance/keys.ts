@@ -4,4 +4,6 @@ export const attendanceKeys = {
   specificTimeLogRoot: 'SPECIFICTIMELOG' as const,
   specificTimeLog: (params: { date?: string; id?: string }) =>
     [attendanceKeys.specificTimeLogRoot, { ...params }] as const,
+  markAttendance: ['markAttendance'] as const,
+  updateAttendance: ['updateAttendance'] as const,
 };
