@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { record, text } from '@/api/answers';
+import { id, record, text } from '@/api/answers';
 import { appointmentPatientSchema } from '@/hooks/appointments/schema';
 
 /** Where the patient list was opened from; "today" is a condition for adding records. */
@@ -17,7 +17,7 @@ export type PatientEntry = z.output<typeof appointmentPatientSchema> & {
 
 /** One day's vitals of a patient; a kind never entered is empty. */
 export const vitalsSchema = record({
-  uuid: text,
+  uuid: id,
   temperature: text,
   blood_pressure: text,
   glucose_level: text,

@@ -1,0 +1,63 @@
+import { createMedicine, deleteMedicine, editMedicine } from '@/api/requests/patients';
+import type { ApiAnswer } from '@/api/types';
+
+import { bodyText } from '../answerMessages';
+import { useAppMutation, type MutationToasts } from '../useAppMutation';
+import { medicineKeys } from './keys';
+
+/** The fields of a medicine as the form sends them, in the order the server reads them. */
+export interface MedicineBody {
+  medicine: string;
+  patient_uuid?: string;
+  patient_id?: string;
+  doses: string;
+  remark: string;
+  form_medicine: string;
+  frequency: string;
+  date?: string;
+}
+
+const NO_ANSWER = 'An error occurred during creating medicine.';
+
+function medicineToasts(refusedFallback?: string): MutationToasts<ApiAnswer> {
+  return {
+    ok: { type: 'success', message: (answer) => bodyText(answer.data) },
+    refused: {
+      type: 'error',
+      message: (answer) => bodyText(answer.data),
+      fallback: refusedFallback,
+    },
+    failed: { type: 'error', title: 'Error!', message: () => NO_ANSWER },
+  };
+}
+
+/** Adds a medicine to a patient's day; `onAnswered` runs for every answer. */
+export function useCreateMedicine(onAnswered: () => void) {
+  return useAppMutation({
+    mutationKey: medicineKeys.create,
+    request: (body: MedicineBody) => createMedicine(body),
+    toasts: medicineToasts(),
+    onAnswer: onAnswered,
+  });
+}
+
+/** Changes a recorded medicine; the record's `uuid` travels as `patient_id`. */
+export function useUpdateMedicine(onAnswered: () => void) {
+  return useAppMutation({
+    mutationKey: medicineKeys.edit,
+    request: (payload: MedicineBody) =>
+      editMedicine({ payload: payload as unknown as Record<string, unknown> }),
+    toasts: medicineToasts(),
+    onAnswer: onAnswered,
+  });
+}
+
+/** Deletes a recorded medicine by its `uuid`; `onAnswered` runs for every answer. */
+export function useDeleteMedicine(onAnswered: () => void) {
+  return useAppMutation({
+    mutationKey: medicineKeys.delete,
+    request: (variables: { id: string }) => deleteMedicine(variables),
+    toasts: medicineToasts('Something Went Wrong'),
+    onAnswer: onAnswered,
+  });
+}

@@ -1,0 +1,43 @@
+import { setVitalData, updateVitalData } from '@/api/requests/patients';
+import type { ApiAnswer } from '@/api/types';
+
+import { bodyText } from '../answerMessages';
+import { useAppMutation, type MutationToasts } from '../useAppMutation';
+import { patientKeys } from './keys';
+import { answerErrorText } from './messages';
+
+/** What a vitals save says: the server's words, or these. A save that got no answer says nothing. */
+const vitalToasts: MutationToasts<ApiAnswer> = {
+  ok: {
+    type: 'success',
+    message: (answer) => bodyText(answer.data),
+    fallback: 'vital data set Successfully',
+  },
+  refused: {
+    type: 'error',
+    message: answerErrorText,
+    fallback: 'Something Went Wrong',
+  },
+  failed: null,
+};
+
+/** The first vitals record of a patient's day: the patient's `uuid`, one vital and the date. */
+export function useSetvitalData(onAnswered: () => void) {
+  return useAppMutation({
+    mutationKey: patientKeys.setVitals,
+    request: (body: Record<string, unknown>) => setVitalData(body),
+    toasts: vitalToasts,
+    onAnswer: onAnswered,
+  });
+}
+
+/** One vital of a day's record, by the record's `uuid` (sent as `patient_uuid`). */
+export function useUpdateVitalData(onAnswered: () => void) {
+  return useAppMutation({
+    mutationKey: patientKeys.updateVitals,
+    request: (variables: { patient_uuid: string; data: Record<string, unknown> }) =>
+      updateVitalData(variables),
+    toasts: vitalToasts,
+    onAnswer: onAnswered,
+  });
+}
