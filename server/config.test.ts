@@ -1,0 +1,44 @@
+import { DEFAULT_SETTINGS, settingsFromEnv } from './config';
+
+describe('the sign-in limits and the clock tolerance come from the environment', () => {
+  it.each([
+    [
+      {},
+      {
+        signInFailuresPerAccount: 5,
+        signInFailuresPerAddress: 20,
+        signInWindowMs: 300_000,
+        clockToleranceMs: 300_000,
+      },
+    ],
+    [
+      {
+        BRIMORA_SIGNIN_ACCOUNT_FAILURES: '3',
+        BRIMORA_SIGNIN_ADDRESS_FAILURES: '50',
+        BRIMORA_SIGNIN_WINDOW_MINUTES: '0.5',
+        BRIMORA_CLOCK_TOLERANCE_MINUTES: '2',
+      },
+      {
+        signInFailuresPerAccount: 3,
+        signInFailuresPerAddress: 50,
+        signInWindowMs: 30_000,
+        clockToleranceMs: 120_000,
+      },
+    ],
+    // Values that are no count fall back to the default; a fraction of a failure is one.
+    [
+      {
+        BRIMORA_SIGNIN_ACCOUNT_FAILURES: 'many',
+        BRIMORA_SIGNIN_ADDRESS_FAILURES: '0.2',
+        BRIMORA_SIGNIN_WINDOW_MINUTES: '-1',
+      },
+      {
+        signInFailuresPerAccount: 5,
+        signInFailuresPerAddress: 1,
+        signInWindowMs: DEFAULT_SETTINGS.signInWindowMs,
+      },
+    ],
+  ])('%j', (env, expected) => {
+    expect(settingsFromEnv(env)).toMatchObject(expected);
+  });
+});
