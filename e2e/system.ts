@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/config';
 
+import { AccessibilityWatch, assertAccessible, axeTimersDone } from './accessibility';
 import { launchChromium } from './chromium';
 import { E2E_WEB_DIR } from './webBuild';
 
@@ -16,11 +17,20 @@ export interface System {
   url: string;
   server: Awaited<ReturnType<typeof buildServer>>;
   browser: Browser;
+  /**
+   * A page in a context of its own, with the accessibility check on: every screen it shows is
+   * checked, and the test fails at its end on serious or critical violations.
+   */
   newPage(
     options?: Parameters<Browser['newContext']>[0],
-  ): Promise<{ context: BrowserContext; page: Page }>;
+  ): Promise<{ context: BrowserContext; page: Page; accessibility: AccessibilityWatch }>;
   stop(): Promise<void>;
 }
+
+// The pages of the running test. Every test file that starts a system imports this module, so
+// the check below runs after each of its tests without the test asking for it.
+const watchedPages: AccessibilityWatch[] = [];
+afterEach(() => assertAccessible(watchedPages.splice(0)));
 
 /**
  * A whole system for one test file: the agency server with demo data on a fresh temporary
@@ -50,12 +60,15 @@ export async function startSystem(): Promise<System> {
       const context = await browser.newContext({ baseURL: url, ...options });
       contexts.push(context);
       const page = await context.newPage();
-      return { context, page };
+      const accessibility = await AccessibilityWatch.start(page);
+      watchedPages.push(accessibility);
+      return { context, page, accessibility };
     },
     async stop() {
       await Promise.all(contexts.map((c) => c.close().catch(() => {})));
       await browser.close();
       await server.close();
+      await axeTimersDone();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+import { formatFindings } from './accessibility';
+import { DEMO, startSystem, type System } from './system';
+
+let system: System;
+beforeAll(async () => {
+  system = await startSystem();
+});
+afterAll(() => system?.stop());
+
+/** Shows a made-up screen in the running app, as a screen of the app would appear. */
+async function showScreen(page: Page, name: string, html: string) {
+  await page.evaluate(
+    ({ name, html }) => {
+      const screen = document.createElement('div');
+      screen.setAttribute('data-testid', `screen-${name}`);
+      screen.style.cssText = 'position:relative;background:#ffffff;padding:16px;font-size:14px';
+      screen.innerHTML = html;
+      document.querySelector('[data-testid="screen-Login"]')!.prepend(screen);
+    },
+    { name, html },
+  );
+}
+
+async function openSignIn() {
+  const { page, accessibility } = await system.newPage();
+  await page.goto('/');
+  await page.getByTestId('screen-Login').waitFor();
+  await accessibility.settled();
+  return { page, accessibility };
+}
+
+describe('the accessibility check', () => {
+  it('checks each screen as it shows', async () => {
+    const { page, accessibility } = await openSignIn();
+    expect(accessibility.checked).toEqual(['Login']);
+
+    await page.reload();
+    await page.getByTestId('screen-Login').waitFor();
+    await accessibility.settled();
+    expect(accessibility.checked).toEqual(['Login', 'Login']);
+  });
+
+  it.each([
+    ['an unnamed field', '<input type="text">', 'label', 'input[type="text"]'],
+    [
+      'text too faint to read',
+      '<p id="faint" style="color:#bbbbbb">Faint</p>',
+      'color-contrast',
+      '#faint',
+    ],
+    [
+      'an unnamed button',
+      '<div role="button" id="mute" tabindex="0"></div>',
+      'aria-command-name',
+      '#mute',
+    ],
+  ])('reports %s with the rule and the offending element', async (_, html, rule, target) => {
+    const { page, accessibility } = await openSignIn();
+    await showScreen(page, 'Broken', html);
+    await accessibility.settled();
+
+    const findings = accessibility.takeFindings();
+    expect(accessibility.checked).toEqual(['Login', 'Broken']);
+    expect(findings).toEqual([
+      expect.objectContaining({
+        rule,
+        screens: ['Broken'],
+        nodes: [expect.objectContaining({ target })],
+      }),
+    ]);
+    const report = formatFindings(findings);
+    expect(report).toContain(`${rule}: ${findings[0].help}`);
+    expect(report).toContain(target);
+  });
+
+  it('lets moderate findings and the colours of the app look pass', async () => {
+    const { page, accessibility } = await openSignIn();
+    // Outside any landmark ("region", moderate), in app blue on white.
+    await showScreen(page, 'Plain', '<p style="color:#238CC6">Mark all as read</p>');
+    await accessibility.settled();
+    expect(accessibility.checked).toEqual(['Login', 'Plain']);
+    expect(accessibility.takeFindings()).toEqual([]);
+  });
+});
+
+describe('what a screen reader meets in the browser', () => {
+  async function signIn(page: Page, password: string) {
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
+    await page.getByRole('textbox', { name: 'Password' }).fill(password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+  }
+
+  it('a tab bar of tabs named by their labels, the shown one selected', async () => {
+    const { page } = await system.newPage();
+    await signIn(page, DEMO.password);
+    await page.getByTestId('screen-HomeScreen').waitFor();
+
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs.count()).resolves.toBe(4);
+    for (const [name, selected] of [
+      ['Home', true],
+      ['Appointments', false],
+      ['Approval', false],
+      ['Profile', false],
+    ] as const) {
+      await expect(page.getByRole('tab', { name, exact: true, selected }).count()).resolves.toBe(1);
+    }
+  });
+
+  it('a refused sign-in as an alert', async () => {
+    const { page } = await system.newPage();
+    await signIn(page, 'not-the-password');
+    await page.getByRole('alert').filter({ hasText: 'Invalid email or password' }).waitFor();
+  });
+});

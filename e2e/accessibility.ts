@@ -1,0 +1,361 @@
+import fs from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+/**
+ * The accessibility check of the browser flows. Every element whose test id starts with
+ * "screen-" is a screen; each time one appears in the page, axe-core looks at the page once the
+ * screen has settled, and serious or critical violations fail the test that showed it.
+ */
+
+const SCREEN_PREFIX = 'screen-';
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+// A screen has settled when no request is open and the page has not changed for QUIET_MS: the
+// answers it waited for are drawn and its transitions are over. A page that keeps changing (a
+// ticking timer) is checked after SETTLE_LIMIT_MS all the same.
+const QUIET_MS = 250;
+const SETTLE_LIMIT_MS = 5_000;
+const POLL_MS = 50;
+
+const BINDING = '__brimoraScreenShown';
+const FLUSH = '__brimoraReportScreens';
+const QUIET_SINCE = '__brimoraQuietSince';
+
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface Finding {
+  screens: string[];
+  url: string;
+  rule: string;
+  impact: string;
+  help: string;
+  helpUrl: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+/**
+ * Violations that the check lets pass, each for a reason that a screen or the design has to
+ * settle; the list is as narrow as the markup allows, so that anything else still fails.
+ */
+interface Allowance {
+  rule: string;
+  why: string;
+  covers(node: NodeResult): boolean;
+}
+
+// Text colours and backgrounds the app's look prescribes, with their contrast ratio; each is below
+// the 4.5:1 that WCAG AA asks of text this size. They stay until the design picks other colours.
+const PRESCRIBED_PAIRS: { fg: string; bg: string; why: string }[] = [
+  { fg: '#238cc6', bg: '#ffffff', why: 'app blue on white (links, "Mark all as read"), 3.7:1' },
+  { fg: '#ffffff', bg: '#238cc6', why: 'white on app blue (button titles), 3.7:1' },
+  { fg: '#dc405c', bg: '#ffffff', why: 'red on white (error toasts, form messages), 4.3:1' },
+  { fg: '#14af5c', bg: '#ffffff', why: 'green on white (success toasts), 2.9:1' },
+  { fg: '#777777', bg: '#ffffff', why: 'light grey on white ("No records found"), 4.5:1' },
+];
+
+function contrastData(node: NodeResult): { fgColor?: string; bgColor?: string } {
+  return (node.any.find((check) => check.id === 'color-contrast')?.data ?? {}) as {
+    fgColor?: string;
+    bgColor?: string;
+  };
+}
+
+const ALLOWANCES: Allowance[] = [
+  ...PRESCRIBED_PAIRS.map(({ fg, bg, why }): Allowance => ({
+    rule: 'color-contrast',
+    why,
+    covers: (node) => {
+      const { fgColor, bgColor } = contrastData(node);
+      return fgColor?.toLowerCase() === fg && bgColor?.toLowerCase() === bg;
+    },
+  })),
+  // expo-checkbox on the web puts the accessibility label on its wrapper, where no role allows
+  // it, and leaves its <input type="checkbox"> unnamed. The sign-in screen's "Remember Me" box
+  // is one; it needs a named checkbox of its own on the web.
+  {
+    rule: 'label',
+    why: 'expo-checkbox leaves its web input unnamed',
+    covers: (node) =>
+      /^<input\b[^>]*type="checkbox"/.test(node.html) && !/aria-label/.test(node.html),
+  },
+  {
+    rule: 'aria-prohibited-attr',
+    why: 'expo-checkbox names its web wrapper, which has no role',
+    covers: (node) => /^<div aria-label="Remember Me"/.test(node.html),
+  },
+];
+
+function allowed(rule: string, node: NodeResult): boolean {
+  return ALLOWANCES.some((allowance) => allowance.rule === rule && allowance.covers(node));
+}
+
+/** The violations that fail a flow: serious or critical, and not allowed above. */
+export function failingFindings(violations: Result[], screens: string[], url: string): Finding[] {
+  return violations.flatMap((violation) => {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) return [];
+    const nodes = violation.nodes.filter((node) => !allowed(violation.id, node));
+    if (nodes.length === 0) return [];
+    return [
+      {
+        screens,
+        url,
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        helpUrl: violation.helpUrl,
+        nodes: nodes.map((node) => ({
+          target: node.target.map(String).join(' >>> '),
+          html: node.html.length > 160 ? `${node.html.slice(0, 160)}…` : node.html,
+          summary: node.failureSummary ?? '',
+        })),
+      },
+    ];
+  });
+}
+
+export function formatFindings(findings: Finding[]): string {
+  const lines = ['Accessibility violations (serious or critical):'];
+  for (const finding of findings) {
+    lines.push(
+      '',
+      `[${finding.impact}] ${finding.rule}: ${finding.help}`,
+      `  on ${finding.screens.join(', ')} (${finding.url})`,
+      `  ${finding.helpUrl}`,
+    );
+    for (const node of finding.nodes) {
+      lines.push(`  - ${node.target}`, `    ${node.html}`);
+      for (const line of node.summary.split('\n')) lines.push(`      ${line.trim()}`);
+    }
+  }
+  return lines.join('\n');
+}
+
+/** Runs in the page: reports each screen element as it appears and notes when the page changed. */
+function watchScreens({
+  binding,
+  flush,
+  quietSince,
+  prefix,
+}: {
+  binding: string;
+  flush: string;
+  quietSince: string;
+  prefix: string;
+}) {
+  const page = window as unknown as Record<string, unknown>;
+  const seen = new WeakSet<Element>();
+  let delivered: Promise<unknown> = Promise.resolve();
+  page[quietSince] = performance.now();
+  const report = () => {
+    for (const element of document.querySelectorAll(`[data-testid^="${prefix}"]`)) {
+      if (seen.has(element)) continue;
+      seen.add(element);
+      const name = element.getAttribute('data-testid')!.slice(prefix.length);
+      const call = (page[binding] as (name: string) => Promise<void>)(name);
+      delivered = Promise.all([delivered, call]);
+    }
+  };
+  // Resolves once every screen on view has reached the test's side.
+  page[flush] = () => {
+    report();
+    return delivered;
+  };
+  new MutationObserver((records) => {
+    page[quietSince] = performance.now();
+    if (records.some((record) => record.addedNodes.length > 0)) report();
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+/**
+ * Runs in the page around an axe run. Empty, transparent layers spread over the whole page (the
+ * pop-up menu host's) make axe give up on every text's contrast as "overlapped"; they are hidden
+ * while axe looks and shown again afterwards. A layer that draws anything stays.
+ */
+function setEmptyLayersHidden(hide: boolean) {
+  const MARK = 'data-a11y-check-hidden';
+  if (!hide) {
+    for (const element of document.querySelectorAll<HTMLElement>(`[${MARK}]`)) {
+      element.style.visibility = element.getAttribute(MARK) ?? '';
+      element.removeAttribute(MARK);
+    }
+    return;
+  }
+  const drawsNothing = (element: Element) => {
+    const style = getComputedStyle(element);
+    return (
+      style.backgroundImage === 'none' &&
+      /^(transparent|rgba\(.*, 0\))$/.test(style.backgroundColor) &&
+      style.boxShadow === 'none' &&
+      ['Top', 'Right', 'Bottom', 'Left'].every(
+        (side) => style.getPropertyValue(`border-${side.toLowerCase()}-width`) === '0px',
+      )
+    );
+  };
+  for (const element of document.body.querySelectorAll<HTMLElement>('div')) {
+    const style = getComputedStyle(element);
+    if (style.pointerEvents !== 'none' || !['absolute', 'fixed'].includes(style.position)) continue;
+    if (element.textContent?.trim() || element.querySelector('img, svg, canvas, video, input')) {
+      continue;
+    }
+    if (!drawsNothing(element) || ![...element.querySelectorAll('*')].every(drawsNothing)) continue;
+    element.setAttribute(MARK, element.style.visibility);
+    element.style.visibility = 'hidden';
+  }
+}
+
+// Each AxeBuilder run leaves a timer of its own running for a second (its limit on injecting
+// axe); a test file waits for the last one before it ends, or jest has to kill its worker.
+const AXE_TIMER_MS = 1_000;
+let lastAxeRun = 0;
+
+/** Resolves once no timer of an axe run is left. */
+export async function axeTimersDone(): Promise<void> {
+  const left = lastAxeRun + AXE_TIMER_MS + POLL_MS - Date.now();
+  if (left > 0) await delay(left);
+}
+
+/** Runs in the page: the named screens that are on view, not hidden below another screen. */
+function stillShown({ names, prefix }: { names: string[]; prefix: string }): string[] {
+  return names.filter((name) =>
+    [...document.querySelectorAll(`[data-testid="${prefix}${name}"]`)].some(
+      (element) => element.checkVisibility() && !element.closest('[aria-hidden="true"]'),
+    ),
+  );
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function isGone(error: unknown): boolean {
+  // The page reloaded or went elsewhere mid-run, or the test closed it: the screens that show
+  // next are checked in their turn.
+  return /Execution context was destroyed|Target page, context or browser has been closed|navigation/i.test(
+    String(error),
+  );
+}
+
+/** The accessibility check of one page. */
+export class AccessibilityWatch {
+  /** The screens checked so far, in order; a screen shown twice is checked twice. */
+  readonly checked: string[] = [];
+  /** The screens that were gone again before the page settled, so that axe did not see them. */
+  readonly unsettled: string[] = [];
+  private findings: Finding[] = [];
+  private waiting: string[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  private openRequests = 0;
+  private stopped = false;
+
+  private constructor(private readonly page: Page) {}
+
+  /** Watches a page that has not loaded anything yet. */
+  static async start(page: Page): Promise<AccessibilityWatch> {
+    const watch = new AccessibilityWatch(page);
+    page.on('request', () => watch.openRequests++);
+    page.on('requestfinished', () => watch.openRequests--);
+    page.on('requestfailed', () => watch.openRequests--);
+    await page.exposeBinding(BINDING, (_source, name: string) => watch.screenShown(name));
+    await page.addInitScript(watchScreens, {
+      binding: BINDING,
+      flush: FLUSH,
+      quietSince: QUIET_SINCE,
+      prefix: SCREEN_PREFIX,
+    });
+    return watch;
+  }
+
+  /** Resolves when every screen shown so far has been checked. */
+  async settled(): Promise<void> {
+    if (!this.page.isClosed()) {
+      await this.page
+        .evaluate((key) => (window as unknown as Record<string, () => unknown>)[key]?.(), FLUSH)
+        .catch(() => {});
+    }
+    let last: Promise<void>;
+    do {
+      last = this.queue;
+      await last;
+    } while (last !== this.queue);
+  }
+
+  /** The failing findings so far; they are then no longer reported. */
+  takeFindings(): Finding[] {
+    return this.findings.splice(0);
+  }
+
+  /** Checks the screens still waiting, then no more. */
+  async stop(): Promise<void> {
+    await this.settled();
+    this.stopped = true;
+  }
+
+  private screenShown(name: string): void {
+    if (this.stopped) return;
+    this.waiting.push(name);
+    // One run at a time; a run checks every screen that showed before it began.
+    this.queue = this.queue.then(() => this.check());
+  }
+
+  private async check(): Promise<void> {
+    if (this.waiting.length === 0 || this.page.isClosed()) return;
+    let screens: string[] = [];
+    try {
+      await this.settle();
+      screens = this.waiting.splice(0);
+      await this.page.evaluate(setEmptyLayersHidden, true);
+      lastAxeRun = Date.now();
+      const results = await new AxeBuilder({ page: this.page, axeSource })
+        // Legacy mode runs axe in the page itself; the default opens a second page to merge the
+        // results of frames, which this app has none of.
+        .setLegacyMode()
+        .options({ resultTypes: ['violations'] })
+        .analyze()
+        .finally(() => this.page.evaluate(setEmptyLayersHidden, false).catch(() => {}));
+      const shown = await this.page.evaluate(stillShown, { names: screens, prefix: SCREEN_PREFIX });
+      this.findings.push(...failingFindings(results.violations, shown, this.page.url()));
+      this.checked.push(...shown);
+      this.unsettled.push(...screens.filter((name) => !shown.includes(name)));
+    } catch (error) {
+      screens.push(...this.waiting.splice(0));
+      if (isGone(error)) return;
+      this.findings.push({
+        screens,
+        url: this.page.url(),
+        rule: 'the check itself',
+        impact: 'critical',
+        help: `axe could not look at the page: ${String(error)}`,
+        helpUrl: '',
+        nodes: [],
+      });
+    }
+  }
+
+  private async settle(): Promise<void> {
+    const deadline = Date.now() + SETTLE_LIMIT_MS;
+    while (Date.now() < deadline) {
+      const quietFor = await this.page.evaluate(
+        (key) => performance.now() - ((window as unknown as Record<string, number>)[key] ?? 0),
+        QUIET_SINCE,
+      );
+      if (this.openRequests <= 0 && quietFor >= QUIET_MS) return;
+      await delay(POLL_MS);
+    }
+  }
+}
+
+/**
+ * Waits for the checks of the given pages, stops them and fails with the report of what they
+ * found. The browser-test kit calls it after every test.
+ */
+export async function assertAccessible(watches: AccessibilityWatch[]): Promise<void> {
+  const findings: Finding[] = [];
+  for (const watch of watches) {
+    await watch.stop();
+    findings.push(...watch.takeFindings());
+  }
+  if (findings.length > 0) throw new Error(formatFindings(findings));
+}
