@@ -31,9 +31,11 @@ async function saveSession(page: Page, token: string, user: Record<string, unkno
 
 describe('the web app with nothing saved', () => {
   it('opens on the sign-in screen', async () => {
-    const { page } = await system.newPage();
+    const { page, accessibility } = await system.newPage();
     await page.goto('/');
     await page.getByTestId('screen-Login').waitFor();
+    await accessibility.settled();
+    expect(accessibility.checked).toEqual(['Login']);
   });
 });
 

@@ -43,13 +43,15 @@ describe('signing in', () => {
   });
 
   it('with the demo carer reaches the Home tab, and a reload keeps the carer signed in', async () => {
-    const { page } = await system.newPage();
+    const { page, accessibility } = await system.newPage();
     await page.goto('/');
     await fillSignIn(page, DEMO.email, DEMO.password);
     await home(page).waitFor();
     await page.reload();
     await home(page).waitFor();
     expect(await page.getByTestId('screen-Login').count()).toBe(0);
+    await accessibility.settled();
+    expect(accessibility.checked).toContain('HomeScreen');
   });
 
   it('remembers the e-mail address, but never keeps the password in web storage', async () => {
