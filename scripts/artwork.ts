@@ -160,8 +160,6 @@ export const ARTWORK: Artwork[] = [
     size: 512,
     layers: [tile, { shape: cross(0.56), color: WHITE }],
   },
-  // Android's status-bar notification icon: white on transparent, the system tints it.
-  { file: 'notification-icon.png', size: 96, layers: [{ shape: cross(0.78), color: WHITE }] },
   // The web's favicon.
   {
     file: 'favicon.png',
