@@ -49,11 +49,19 @@ interface Allowance {
 // Text colours and backgrounds the app's look prescribes, with their contrast ratio; each is below
 // the 4.5:1 that WCAG AA asks of text this size. They stay until the design picks other colours.
 const PRESCRIBED_PAIRS: { fg: string; bg: string; why: string }[] = [
-  { fg: '#238cc6', bg: '#ffffff', why: 'app blue on white (links, "Mark all as read"), 3.7:1' },
-  { fg: '#ffffff', bg: '#238cc6', why: 'white on app blue (button titles), 3.7:1' },
-  { fg: '#dc405c', bg: '#ffffff', why: 'red on white (error toasts, form messages), 4.3:1' },
-  { fg: '#14af5c', bg: '#ffffff', why: 'green on white (success toasts), 2.9:1' },
-  { fg: '#777777', bg: '#ffffff', why: 'light grey on white ("No records found"), 4.5:1' },
+  {
+    fg: '#238cc6',
+    bg: '#ffffff',
+    why: 'app blue on white (links, "Mark all as read", the chosen tab), 3.72:1',
+  },
+  { fg: '#ffffff', bg: '#238cc6', why: 'white on app blue (button titles), 3.72:1' },
+  { fg: '#dc405c', bg: '#ffffff', why: 'red on white (error toasts, form messages), 4.25:1' },
+  { fg: '#14af5c', bg: '#ffffff', why: 'green on white (success toasts), 2.87:1' },
+  {
+    fg: '#777777',
+    bg: '#ffffff',
+    why: 'light grey on white ("No records found", placeholders), 4.48:1',
+  },
 ];
 
 function contrastData(node: NodeResult): { fgColor?: string; bgColor?: string } {
