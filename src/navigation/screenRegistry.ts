@@ -8,6 +8,7 @@ import {
   OtpVerification,
   Welcome,
 } from '@/screens/auth';
+import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -45,7 +46,7 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   Services: PlaceholderScreen,
   ActivityLogs: PlaceholderScreen,
   ChatScreen: PlaceholderScreen,
-  Availability: PlaceholderScreen,
+  Availability: AvailAbility,
   ApplyLeave: PlaceholderScreen,
   Approval: PlaceholderScreen,
   Notifications: PlaceholderScreen,

@@ -1,0 +1,1 @@
+export { AvailAbility } from './AvailAbility';
