@@ -1,25 +1,420 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { serverRootURL } from '@/api';
+import { AppointmentListRender } from '@/components/AppointmentListRender';
+import { HomeCard } from '@/components/HomeCard';
+import { Loader, NoRecords } from '@/components';
 import { useGetProfile } from '@/hooks/account';
-import { useAppSelector } from '@/store/hooks';
+import {
+  appointmentSchema,
+  useGetAppointmentList,
+  type AppointmentRecord,
+} from '@/hooks/appointments';
+import { totalRecordsOf, useGetNotificationList } from '@/hooks/notifications';
+import { useQuitHandler } from '@/hooks/useQuitHandler';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { alerts } from '@/platform/alerts';
+import { localNotifications } from '@/platform/localNotifications';
+import { pushMessages } from '@/platform/pushMessages';
+import { settingsPages } from '@/platform/settings';
+import { setAppointMentDetails, store } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { appFonts } from '@/theme/fonts';
+import { colors } from '@/theme/colors';
+import { fontSize } from '@/theme/fontSize';
+import { getFilteredAppointArray, getGreeting, isDateTodayOrFuture } from '@/utils';
+
+import { answerBody, answerPayload } from './answerPayload';
+
+const logo = require('./images/logo.png');
+
+/** How many notifications the bell counts. */
+export const BELL_LIMIT = 200;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The bell's badge: the count, "10+" above ten, nothing without notifications. */
+export function bellBadge(total: number): string | null {
+  if (total <= 0) return null;
+  return total > 10 ? '10+' : String(total);
+}
+
+/** Where the profile picture of a carer is served. */
+export function profilePictureURL(uuid: string, fileName: string): string {
+  return `${serverRootURL}storage/uploads/users/${encodeURIComponent(uuid)}/profile_image/${encodeURIComponent(fileName)}`;
+}
+
+function askForNotificationSettings() {
+  alerts.show(
+    'Notification Services Disabled',
+    'Please enable notification services in your device settings.',
+    [
+      {
+        text: 'Open notifications Settings',
+        onPress: () => {
+          settingsPages.openAppSettings().catch(() => {});
+        },
+      },
+      { text: 'Cancel', style: 'cancel' },
+    ],
+  );
+}
+
+function Icon({
+  name,
+  size = 24,
+  color = colors.appBlue,
+}: {
+  name: IconName;
+  size?: number;
+  color?: string;
+}) {
+  return <Ionicons name={name} size={size} color={color} aria-hidden />;
+}
+
+function Shortcut({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <Icon name={icon} size={26} />
+      <Text style={styles.tileText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Bell({ total, onPress }: { total: number; onPress: () => void }) {
+  const badge = bellBadge(total);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={badge ? `Notifications, ${badge}` : 'Notifications'}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.bell}
+    >
+      <Icon
+        name={badge ? 'notifications' : 'notifications-outline'}
+        size={26}
+        color={colors.black}
+      />
+      {badge !== null && (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function Avatar({ uuid, fileName }: { uuid?: string; fileName?: string }) {
+  const address = uuid && fileName ? profilePictureURL(uuid, fileName) : null;
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!address || failed === address) {
+    return (
+      <View style={styles.avatar} accessibilityRole="image" accessibilityLabel="Profile picture">
+        <Ionicons name="person-circle" size={56} color={colors.grey} aria-hidden />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: address }}
+      style={styles.avatar}
+      accessibilityLabel="Profile picture"
+      onError={() => setFailed(address)}
+    />
+  );
+}
 
 /**
- * The Home tab's first screen. For now it shows its route name and loads the carer's profile,
- * which is also how a token the server no longer accepts ends the session on opening the app.
+ * The Home tab's first screen: greeting, bell, shortcuts, the running shift and the coming
+ * appointments. It reloads on focus, on a pull, and when a push message arrives while it is open;
+ * loading the profile is also how a token the server no longer accepts ends the session.
  */
 export function HomeScreen() {
-  const uuid = useAppSelector((state) => state.persist.userDetails?.uuid) as string | undefined;
-  useGetProfile({ uuid });
-  return (
-    <View style={styles.fill} testID="screen-HomeScreen">
-      <Text accessibilityRole="header" style={styles.title}>
-        HomeScreen
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const carerUuid = useAppSelector((state) => state.persist.userDetails?.uuid) as
+    string | undefined;
+  const carerName = useAppSelector((state) => state.persist.userDetails?.name) as
+    string | undefined;
+  const isFetched = useAppSelector((state) => state.persist.isFetched);
+
+  const profileQuery = useGetProfile({ uuid: carerUuid });
+  const profile = answerPayload(profileQuery.data);
+  const appointmentsQuery = useGetAppointmentList({ uuid: profile?.uuid });
+  const bellQuery = useGetNotificationList({ limit: BELL_LIMIT });
+  const [refreshing, setRefreshing] = useState(false);
+
+  useQuitHandler();
+
+  // Reloads that listeners started long ago ask for: they read the queries of the last render.
+  const latest = useRef({ profileQuery, appointmentsQuery, bellQuery, profileUuid: profile?.uuid });
+  useEffect(() => {
+    latest.current = { profileQuery, appointmentsQuery, bellQuery, profileUuid: profile?.uuid };
+  });
+
+  const reloadAppointments = useCallback(async () => {
+    const { appointmentsQuery: query, profileUuid } = latest.current;
+    // Without the carer's id the request would go out empty.
+    if (profileUuid) await query.refetch();
+  }, []);
+  const reloadProfile = useCallback(() => {
+    const { profileQuery: query } = latest.current;
+    if (carerUuid) query.refetch();
+  }, [carerUuid]);
+  const reloadBell = useCallback(() => {
+    latest.current.bellQuery.refetch();
+  }, []);
+
+  // The first focus is the first show, where the queries load by themselves.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      reloadBell();
+      reloadAppointments();
+    }, [reloadBell, reloadAppointments]),
+  );
+
+  const seenIsFetched = useRef(isFetched);
+  useEffect(() => {
+    if (seenIsFetched.current === isFetched) return;
+    seenIsFetched.current = isFetched;
+    reloadProfile();
+  }, [isFetched, reloadProfile]);
+
+  useEffect(() => {
+    let lastMessage: unknown;
+    return pushMessages.onForegroundMessage((message) => {
+      const text = message.data?.Message;
+      if (text === lastMessage) return;
+      lastMessage = text;
+      reloadBell();
+      reloadProfile();
+      reloadAppointments();
+    });
+    // Registered once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    localNotifications
+      .hasPermission()
+      .then((allowed) => {
+        if (!allowed && shown) askForNotificationSettings();
+      })
+      .catch(() => {});
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reloadAppointments();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [reloadAppointments]);
+
+  const openOngoing = useCallback(() => {
+    const { attendenceData, selectedAppointtment } = store.getState().persist;
+    if (!attendenceData) return;
+    if (!isDateTodayOrFuture(attendenceData.date as string | undefined, true)) return;
+    const appointment = appointmentSchema.safeParse(selectedAppointtment);
+    if (!appointment.success) return;
+    dispatch(setAppointMentDetails(selectedAppointtment as Record<string, unknown>));
+    navigation.navigate('AppointmentDetails', { item: { ...appointment.data } });
+  }, [dispatch, navigation]);
+
+  const upcoming = useMemo(
+    () => getFilteredAppointArray(answerPayload(appointmentsQuery.data), true),
+    [appointmentsQuery.data],
+  );
+  const name = profile?.name ?? '';
+  const bellTotal = totalRecordsOf(answerBody(bellQuery.data));
+
+  const header = (
+    <View style={styles.listHeader}>
+      <HomeCard
+        text1={'Ongoing\nappointment'}
+        text2={name || carerName || ''}
+        HomeImage={<Icon name="person-outline" size={16} color={colors.extraGrey} />}
+        onPress={openOngoing}
+      />
+      <View style={styles.upcomingHeading}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {upcoming.length > 0
+            ? `Upcoming Appointments  (${upcoming.length})`
+            : 'Upcoming Appointments'}
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={8}
+          onPress={() => navigation.navigate('Appointment')}
+        >
+          <Text style={styles.seeAll}>See All</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.assets}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Assets
       </Text>
+      <HomeCard
+        isAssets
+        isDivider
+        text1="Patient List"
+        image={<Icon name="people-outline" size={28} />}
+        thirdImage={<Icon name="chevron-forward" size={20} color={colors.extraGrey} />}
+        onPress={() => navigation.navigate('PatientList')}
+      />
+    </View>
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: AppointmentRecord; index: number }) => (
+      <View style={styles.item}>
+        <AppointmentListRender item={item} index={index} isUpcoming />
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.container} testID="screen-HomeScreen">
+      <View style={styles.band}>
+        <Image source={logo} style={styles.logo} aria-hidden />
+        <Text style={styles.brand} aria-hidden>
+          Brimora
+        </Text>
+        <View style={styles.bandEnd}>
+          <Bell total={bellTotal} onPress={() => navigation.navigate('Notifications')} />
+        </View>
+      </View>
+      <View style={styles.greetingRow}>
+        <Avatar uuid={profile?.uuid} fileName={profile?.userDetail?.profile_picture} />
+        <View style={styles.greetingTexts}>
+          <Text style={styles.greeting}>{getGreeting()}</Text>
+          <Text style={styles.name}>{name}</Text>
+        </View>
+      </View>
+      <View style={styles.tiles}>
+        <Shortcut
+          icon="time-outline"
+          label="Time Log"
+          onPress={() => navigation.navigate('TimeLog')}
+        />
+        <Shortcut
+          icon="calendar-outline"
+          label="Availability"
+          onPress={() => navigation.navigate('Availability')}
+        />
+        <Shortcut
+          icon="document-text-outline"
+          label="Apply Leave"
+          onPress={() => navigation.navigate('ApplyLeave')}
+        />
+      </View>
+      <FlatList
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        data={upcoming}
+        keyExtractor={(item) => item.uuid}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={appointmentsQuery.isLoading ? null : <NoRecords />}
+        ListFooterComponent={footer}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+      <Loader isLoading={appointmentsQuery.isLoading || bellQuery.isLoading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18 },
+  container: { flex: 1, backgroundColor: colors.white },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 8,
+  },
+  logo: { width: 32, height: 32 },
+  brand: { color: colors.appBlue, fontFamily: appFonts.bold, fontSize: fontSize.medium },
+  bandEnd: { marginLeft: 'auto' },
+  bell: { padding: 4 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -6,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    backgroundColor: '#C62E48',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontFamily: appFonts.bold, fontSize: fontSize.ultraThin },
+  greetingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    gap: 12,
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greetingTexts: { flex: 1 },
+  greeting: { color: colors.extraGrey, fontFamily: appFonts.regular, fontSize: fontSize.regular },
+  name: { color: colors.black, fontFamily: appFonts.bold, fontSize: fontSize.medium },
+  tiles: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16, gap: 10 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: colors.cyan,
+  },
+  tileText: { color: colors.black, fontFamily: appFonts.regular, fontSize: fontSize.thin },
+  body: { flex: 1, marginTop: 16 },
+  bodyContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  listHeader: { gap: 16, paddingBottom: 8 },
+  upcomingHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { color: colors.black, fontFamily: appFonts.bold, fontSize: fontSize.light },
+  seeAll: {
+    color: colors.darkBlue,
+    fontFamily: appFonts.bold,
+    fontSize: fontSize.regular,
+    textDecorationLine: 'underline',
+  },
+  item: { paddingVertical: 5 },
+  assets: { gap: 10, paddingTop: 16 },
 });
