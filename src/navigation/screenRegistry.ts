@@ -10,6 +10,8 @@ import {
 } from '@/screens/auth';
 import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { PatientList } from '@/screens/patients/PatientList';
+import { PatientDetails } from '@/screens/patients/PatientDetails';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoute } from './types';
@@ -31,8 +33,8 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   TimeLog: PlaceholderScreen,
   DailyLogs: PlaceholderScreen,
   SpecificTimeLog: PlaceholderScreen,
-  PatientList: PlaceholderScreen,
-  PatientDetails: PlaceholderScreen,
+  PatientList,
+  PatientDetails,
   Vitals: PlaceholderScreen,
   FoodIntake: PlaceholderScreen,
   CalendarComponent: PlaceholderScreen,
