@@ -82,29 +82,32 @@ describe('two web builds in a row with different addresses', () => {
       .join('\n');
   };
   let dir: string;
+  let first: string;
+  let second: string;
+  const built: boolean[] = [];
   beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brimora-builds-'));
-  });
+    first = path.join(dir, 'first');
+    second = path.join(dir, 'second');
+    built.push(buildWeb(first, settings('first-build'), { quiet: true }));
+    built.push(buildWeb(second, settings('second-build'), { quiet: true }));
+  }, 180_000);
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   it('each carry the addresses they were built with', () => {
-    const first = path.join(dir, 'first');
-    const second = path.join(dir, 'second');
-    expect(buildWeb(first, settings('first-build'), { quiet: true })).toBe(true);
-    expect(buildWeb(second, settings('second-build'), { quiet: true })).toBe(true);
-
+    expect(built).toEqual([true, true]);
     expect(addressesIn(bundleText(first))).toEqual(addresses('first-build'));
     expect(addressesIn(bundleText(second))).toEqual(addresses('second-build'));
-  }, 180_000);
+  });
 
   it("serve the app's icon as /favicon.ico", async () => {
-    const server = await testServer({ settings: { webDir: path.join(dir, 'second') } });
+    const server = await testServer({ settings: { webDir: second } });
     try {
       const res = await server.app.inject({ method: 'GET', url: '/favicon.ico' });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toBe('image/x-icon');
       expect(res.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
-      const index = fs.readFileSync(path.join(dir, 'second', 'index.html'), 'utf8');
+      const index = fs.readFileSync(path.join(second, 'index.html'), 'utf8');
       expect(index).toMatch(/<link rel="icon" href="\/favicon.ico"/);
     } finally {
       await server.app.close();
