@@ -80,20 +80,6 @@ const ALLOWANCES: Allowance[] = [
       return fgColor?.toLowerCase() === fg && bgColor?.toLowerCase() === bg;
     },
   })),
-  // expo-checkbox on the web puts the accessibility label on its wrapper, where no role allows
-  // it, and leaves its <input type="checkbox"> unnamed. The sign-in screen's "Remember Me" box
-  // is one; it needs a named checkbox of its own on the web.
-  {
-    rule: 'label',
-    why: 'expo-checkbox leaves its web input unnamed',
-    covers: (node) =>
-      /^<input\b[^>]*type="checkbox"/.test(node.html) && !/aria-label/.test(node.html),
-  },
-  {
-    rule: 'aria-prohibited-attr',
-    why: 'expo-checkbox names its web wrapper, which has no role',
-    covers: (node) => /^<div aria-label="Remember Me"/.test(node.html),
-  },
 ];
 
 function allowed(rule: string, node: NodeResult): boolean {

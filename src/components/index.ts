@@ -1,4 +1,5 @@
 export { Button, type ButtonProps } from './Button';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 export { HeaderComponent, type HeaderComponentProps } from './HeaderComponent';
 export { Loader, type LoaderProps } from './Loader';

@@ -1,6 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect } from '@react-navigation/native';
-import { Checkbox } from 'expo-checkbox';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import {
@@ -14,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { Button } from '@/components';
+import { Button, CheckBox } from '@/components';
 import { useLogin, type LoginBody } from '@/hooks/account';
 import { navigationKeys } from '@/navigation/navigationKeys';
 import { pushMessages } from '@/platform/pushMessages';
@@ -98,7 +97,7 @@ export function Login() {
       testID="screen-Login"
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={authImages.logo} style={styles.logo} accessibilityLabel="Brimora" />
+        <Image source={authImages.logo} style={styles.logo} role="img" aria-label="Brimora" />
         <Text style={styles.title} accessibilityRole="header">
           Sign in to Your Account
         </Text>
@@ -123,12 +122,7 @@ export function Login() {
             stripWhiteSpace
           />
           <View style={styles.rememberRow}>
-            <Checkbox
-              value={rememberMe}
-              onValueChange={setRememberMe}
-              color={rememberMe ? colors.appBlue : undefined}
-              accessibilityLabel="Remember Me"
-            />
+            <CheckBox value={rememberMe} onValueChange={setRememberMe} label="Remember Me" />
             <Pressable
               onPress={() => setRememberMe((value) => !value)}
               accessible={false}

@@ -35,7 +35,7 @@ export function RecoveryLayout({ testID, title, text, children }: RecoveryLayout
     >
       <HeaderComponent onBackPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={authImages.logo} style={styles.logo} accessibilityLabel="Brimora" />
+        <Image source={authImages.logo} style={styles.logo} role="img" aria-label="Brimora" />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
