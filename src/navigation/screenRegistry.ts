@@ -8,6 +8,7 @@ import {
   OtpVerification,
   Welcome,
 } from '@/screens/auth';
+import { Appointment } from '@/screens/home/Appointment';
 import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PatientList } from '@/screens/patients/PatientList';
@@ -28,7 +29,7 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   CreatePassword,
   ChangePassword,
   HomeScreen,
-  Appointment: PlaceholderScreen,
+  Appointment,
   AppointmentDetails: PlaceholderScreen,
   TimeLog: PlaceholderScreen,
   DailyLogs: PlaceholderScreen,
