@@ -52,6 +52,21 @@ export function computeElapsed(instant: string | null, now: number): ElapsedTime
   };
 }
 
+/**
+ * The timer's `checkIn()` and `checkOut()` alone, for a view that starts or ends the shift but does
+ * not show its time (and so need not draw again every second).
+ */
+export function useShiftTimerActions(): Pick<ShiftTimer, 'checkIn' | 'checkOut'> {
+  const dispatch = useAppDispatch();
+  const checkIn = useCallback(() => {
+    dispatch(setCheckInTime(new Date().toISOString()));
+  }, [dispatch]);
+  const checkOut = useCallback(() => {
+    dispatch(clearCheckInTime());
+  }, [dispatch]);
+  return { checkIn, checkOut };
+}
+
 /** The elapsed time until now as "h:m:s" text: one value per second, so a draw without change is free. */
 function elapsedText(instant: string | null): string {
   const { hours, minutes, seconds } = computeElapsed(instant, Date.now());
@@ -66,7 +81,6 @@ function elapsedText(instant: string | null): string {
  */
 export function useTimer(): ShiftTimer {
   const checkInTime = useAppSelector((state) => state.persist.userWorkHourDetails);
-  const dispatch = useAppDispatch();
   const running = instantMs(checkInTime) !== null;
 
   // The display is read from the clock whenever this view draws; the tick and the return to the
@@ -100,12 +114,7 @@ export function useTimer(): ShiftTimer {
     return start === null ? null : dayjs(start).format('hh:mm A');
   }, [checkInTime]);
 
-  const checkIn = useCallback(() => {
-    dispatch(setCheckInTime(new Date().toISOString()));
-  }, [dispatch]);
-  const checkOut = useCallback(() => {
-    dispatch(clearCheckInTime());
-  }, [dispatch]);
+  const { checkIn, checkOut } = useShiftTimerActions();
 
   return { checkInTime, elapsedTime, formattedCheckInTime, checkIn, checkOut };
 }

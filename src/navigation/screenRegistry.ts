@@ -8,7 +8,7 @@ import {
   OtpVerification,
   Welcome,
 } from '@/screens/auth';
-import { Appointment } from '@/screens/home/Appointment';
+import { AppointmentDetails } from '@/screens/attendance';
 import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PatientList } from '@/screens/patients/PatientList';
@@ -29,8 +29,8 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   CreatePassword,
   ChangePassword,
   HomeScreen,
-  Appointment,
-  AppointmentDetails: PlaceholderScreen,
+  Appointment: PlaceholderScreen,
+  AppointmentDetails,
   TimeLog: PlaceholderScreen,
   DailyLogs: PlaceholderScreen,
   SpecificTimeLog: PlaceholderScreen,

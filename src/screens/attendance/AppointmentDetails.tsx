@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button, HeaderComponent, Loader } from '@/components';
+import type { AppointmentRecord } from '@/hooks/appointments';
+import {
+  useGetAttence,
+  useMarkAttendce,
+  useUpdateMarkAttendce,
+  type AttendanceAnswer,
+} from '@/hooks/attendance';
+import { useShiftTimerActions } from '@/hooks/useTimer';
+import { useAppNavigation, useAppRoute } from '@/navigation/useAppNavigation';
+import {
+  setAppointMentDetails,
+  setAppointmentId,
+  setAttendenceData,
+  setCheckInLocation,
+  setCheckTime,
+  setSelectedAppointment,
+  store,
+} from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { appStyles } from '@/theme/appStyles';
+import { colors } from '@/theme/colors';
+import { appFonts } from '@/theme/fonts';
+import { fontSize } from '@/theme/fontSize';
+import {
+  calculateTotalTimeForAppointment,
+  getCheckinCheckoutTimes,
+} from '@/utils/attendanceTotals';
+import { isDateTodayOrFuture } from '@/utils';
+
+import { useAutoCheckout } from './AutoCheckoutProvider';
+import { AppointmentCard, BookingCard, TotalCard } from './cards';
+import { isInsideWindow, useIsOpenForCheckIn } from './checkInWindow';
+import { askLocationPermission, captureCheckInPlace } from './locationCapture';
+import { endShift, localTimeNow, localToday } from './shiftSteps';
+
+// Darker than the theme's green and red, so that white titles stay readable on them.
+const CHECK_IN_GREEN = '#0B7A3E';
+const CHECK_OUT_RED = '#C0283F';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function AppointmentDetails() {
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'AppointmentDetails'>();
+  const item = route.params?.item as AppointmentRecord | undefined;
+  const dispatch = useAppDispatch();
+  const storedDetails = useAppSelector((state) => state.userSlice.appointmentDetails);
+  const appointment = (storedDetails ?? item ?? {}) as Partial<AppointmentRecord>;
+  const attendenceData = useAppSelector((state) => state.persist.attendenceData);
+  const checkInLocation = useAppSelector((state) => state.persist.checkInLocation);
+  const carerUuid = useAppSelector((state) => textOf(state.persist.userDetails?.uuid));
+  const { setIsCheckedIn1 } = useAutoCheckout();
+  const timer = useShiftTimerActions();
+  const [locating, setLocating] = useState(false);
+  const [checkingOut, setCheckingOut] = useState(false);
+  // A second press lands before the disabled button has been drawn.
+  const busy = useRef(false);
+
+  const attendance = useGetAttence({ uuid: carerUuid });
+  const records = attendance.data?.status === 200 ? attendance.data.data.data : undefined;
+
+  // Whoever opens the screen stores the appointment first; one opened from elsewhere is stored here.
+  useEffect(() => {
+    if (!store.getState().userSlice.appointmentDetails && item) {
+      dispatch(setAppointMentDetails(item));
+    }
+  }, [dispatch, item]);
+
+  useEffect(() => {
+    void askLocationPermission();
+  }, []);
+
+  const onCheckedIn = useCallback(
+    (answer: AttendanceAnswer) => {
+      const record = answer.status === 200 ? answer.data.data : undefined;
+      if (!record) return;
+      dispatch(setAppointmentId(record.uuid));
+      dispatch(setCheckTime(record.checkin_time ?? null));
+      setIsCheckedIn1(record.checkin_time || localTimeNow());
+      dispatch(setSelectedAppointment(item ?? ''));
+      if (
+        store.getState().persist.attendenceData === null &&
+        isDateTodayOrFuture(record.date, true)
+      ) {
+        dispatch(
+          setAttendenceData({
+            attendenceData: record,
+            chekinchekOutTime: record.checkin_time ?? null,
+          }),
+        );
+        timer.checkIn();
+        if (navigation.canGoBack()) navigation.goBack();
+      }
+    },
+    [dispatch, item, navigation, setIsCheckedIn1, timer],
+  );
+
+  const onCheckedOut = useCallback(
+    (answer: AttendanceAnswer) => {
+      setCheckingOut(false);
+      if (answer.data.data) endShift(dispatch, answer.data.data, timer.checkOut);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [dispatch, navigation, timer],
+  );
+
+  const markAttendance = useMarkAttendce(onCheckedIn);
+  const updateAttendance = useUpdateMarkAttendce(onCheckedOut);
+
+  const userChecIn = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLocating(true);
+    try {
+      const label = await captureCheckInPlace();
+      if (label === null) return;
+      dispatch(setCheckInLocation(label));
+      const viewed = store.getState().userSlice.appointmentDetails ?? item;
+      if (!isInsideWindow(viewed) || markAttendance.isPending) return;
+      void markAttendance.send({
+        carer_uid: carerUuid,
+        date: localToday(),
+        attendance_status: 'present',
+        checkin_time: localTimeNow(),
+        appointment_uuid: textOf(item?.uuid),
+        checkin_location: label,
+      });
+    } finally {
+      busy.current = false;
+      setLocating(false);
+    }
+  };
+
+  const userCheckOut = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setCheckingOut(true);
+    const { appointmentId, checkInLocation: place } = store.getState().persist;
+    try {
+      await updateAttendance.send({
+        carer_uid: appointmentId,
+        checkoutTime: {
+          checkout_time: localTimeNow(),
+          date: localToday(),
+          checkout_location: place,
+        },
+      });
+    } finally {
+      busy.current = false;
+      setCheckingOut(false);
+    }
+  };
+
+  const { checkInTime, checkOutTime } = getCheckinCheckoutTimes(records, item?.uuid);
+  const total = calculateTotalTimeForAppointment(records, item?.uuid);
+  const showTimes =
+    isDateTodayOrFuture(appointment.date, true) || appointment.status === 'Completed';
+  const shiftRunning = attendenceData !== null;
+  const requestInFlight = markAttendance.isPending || updateAttendance.isPending;
+
+  return (
+    <View style={appStyles.container} testID="screen-AppointmentDetails">
+      <HeaderComponent title="Appointment Details" onBackPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppointmentCard appointment={appointment} />
+        {!!item?.note && <Text style={styles.note}>{`Notes - ${item.note}`}</Text>}
+        <CheckInControl
+          appointment={appointment}
+          shiftRunning={shiftRunning}
+          checkingIn={markAttendance.isPending}
+          disabled={locating || requestInFlight}
+          onCheckIn={userChecIn}
+          onCheckOut={userCheckOut}
+        />
+        {showTimes && (
+          <BookingCard
+            checkInTime={checkInTime}
+            checkOutTime={checkOutTime}
+            place={checkInLocation}
+            shiftRunning={shiftRunning}
+          />
+        )}
+        <TotalCard total={total} />
+      </ScrollView>
+      <Loader isLoading={locating || requestInFlight || checkingOut} />
+    </View>
+  );
+}
+
+interface CheckInControlProps {
+  appointment: Partial<AppointmentRecord>;
+  shiftRunning: boolean;
+  checkingIn: boolean;
+  disabled: boolean;
+  onCheckIn: () => void;
+  onCheckOut: () => void;
+}
+
+/**
+ * "Check In" or "Check Out" while the appointment is open for check-in. It looks at the window on
+ * its own every second, so the screen around it is not drawn again for that.
+ */
+function CheckInControl({
+  appointment,
+  shiftRunning,
+  checkingIn,
+  disabled,
+  onCheckIn,
+  onCheckOut,
+}: CheckInControlProps) {
+  const open = useIsOpenForCheckIn(appointment);
+  if (!open) return null;
+  const color = checkingIn ? colors.grey : shiftRunning ? CHECK_OUT_RED : CHECK_IN_GREEN;
+  return (
+    <View style={[appStyles.card, styles.control]}>
+      <Text style={styles.prompt}>
+        {shiftRunning ? 'Ready to wrap up your shift?' : 'Time to start? Check in here'}
+      </Text>
+      <Button
+        title={shiftRunning ? 'Check Out' : 'Check In'}
+        onPress={shiftRunning ? onCheckOut : onCheckIn}
+        disabled={disabled}
+        accessibilityState={{ disabled, busy: disabled }}
+        buttonStyle={{ backgroundColor: color }}
+        textStyle={checkingIn ? { color: colors.black } : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 14 },
+  note: { fontFamily: appFonts.regular, fontSize: fontSize.regular, color: colors.black },
+  control: { gap: 10 },
+  prompt: { fontFamily: appFonts.bold, fontSize: fontSize.light, color: colors.black },
+});

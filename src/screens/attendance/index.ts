@@ -1,0 +1,3 @@
+export { AppointmentDetails } from './AppointmentDetails';
+export { AutoCheckoutContext, AutoCheckoutProvider, useAutoCheckout } from './AutoCheckoutProvider';
+export { usePendingCheckout, type PendingCheckoutNote } from './usePendingCheckout';
