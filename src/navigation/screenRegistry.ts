@@ -8,6 +8,7 @@ import {
   OtpVerification,
   Welcome,
 } from '@/screens/auth';
+import { Appointment } from '@/screens/home/Appointment';
 import { AppointmentDetails } from '@/screens/attendance';
 import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -29,7 +30,7 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   CreatePassword,
   ChangePassword,
   HomeScreen,
-  Appointment: PlaceholderScreen,
+  Appointment,
   AppointmentDetails,
   TimeLog: PlaceholderScreen,
   DailyLogs: PlaceholderScreen,
