@@ -12,6 +12,7 @@ import { Appointment } from '@/screens/home/Appointment';
 import { AppointmentDetails } from '@/screens/attendance';
 import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { DailyLogs, SpecificDateTimeLogs, TimeLog } from '@/screens/timelog';
 import { PatientList } from '@/screens/patients/PatientList';
 import { PatientDetails } from '@/screens/patients/PatientDetails';
 
@@ -32,9 +33,9 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   HomeScreen,
   Appointment,
   AppointmentDetails,
-  TimeLog: PlaceholderScreen,
-  DailyLogs: PlaceholderScreen,
-  SpecificTimeLog: PlaceholderScreen,
+  TimeLog,
+  DailyLogs,
+  SpecificTimeLog: SpecificDateTimeLogs,
   PatientList,
   PatientDetails,
   Vitals: PlaceholderScreen,

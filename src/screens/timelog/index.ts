@@ -1,0 +1,3 @@
+export { DailyLogs } from './DailyLogs';
+export { SpecificDateTimeLogs } from './SpecificDateTimeLogs';
+export { TimeLog } from './TimeLog';
