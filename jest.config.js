@@ -1,23 +1,40 @@
+// The app's tests run in React Native's jest environment. Most run once, as on iOS; code that differs
+// by platform is tested in `*.platforms.test.ts(x)` files, which run under the Android and the iOS
+// presets each.
+const PLATFORM_TESTS = '<rootDir>/src/**/*.platforms.test.{ts,tsx}';
+
+const appProject = {
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // msw's node entry is hidden from the react-native export condition the preset uses.
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
+  // Some of msw's dependencies ship only as ES modules (.mjs).
+  transform: { '^.+\\.(mjs|[jt]sx?)$': 'babel-jest' },
+  setupFiles: ['<rootDir>/jest/setup.tsx'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|immer|redux|@reduxjs/.*|redux-persist|react-redux|@tanstack/.*|axios|msw|@mswjs/.*|@open-draft/.*|outvariant|strict-event-emitter|headers-polyfill|is-node-process|tough-cookie|tldts.*|cookie|until-async|rettime|@bundled-es-modules/.*|dayjs))',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        // msw's node entry is hidden from the react-native export condition the preset uses.
-        '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
-      },
-      // Some of msw's dependencies ship only as ES modules (.mjs).
-      transform: { '^.+\\.(mjs|[jt]sx?)$': 'babel-jest' },
-      setupFiles: ['<rootDir>/jest/setup.tsx'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|immer|redux|@reduxjs/.*|redux-persist|react-redux|@tanstack/.*|axios|msw|@mswjs/.*|@open-draft/.*|outvariant|strict-event-emitter|headers-polyfill|is-node-process|tough-cookie|tldts.*|cookie|until-async|rettime|@bundled-es-modules/.*|dayjs))',
-      ],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.platforms\\.test\\.'],
     },
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [PLATFORM_TESTS],
+    },
+    { ...appProject, displayName: 'ios', preset: 'jest-expo/ios', testMatch: [PLATFORM_TESTS] },
     {
       displayName: 'e2e',
       testEnvironment: 'node',
