@@ -35,25 +35,7 @@ interface Tolerated {
  * fixes them there. They fail nothing and are not printed. Each entry goes once its file is
  * fixed; none may be added for new code.
  */
-export const TOLERATED_UNTIL_FIXED: Tolerated[] = [
-  // `await result.current.invalidateQuery(...)` runs outside act, and its refetches re-render
-  // the hooks through react-query's batched notification (also when a test ends before its
-  // queries settle).
-  {
-    file: 'src/hooks/useAppQuery.test.tsx',
-    level: 'error',
-    pattern: /An update to HookContainer inside a test was not wrapped in act/,
-  },
-  // The tests end as soon as the first screen shows, while it still works: the Login screen's
-  // push-token read (Login.tsx, pushMessages.getPushToken().then(setDeviceToken)) and form state;
-  // the Home screen's queries, which no server answers, failing with an error toast.
-  {
-    file: 'src/app/App.test.tsx',
-    level: 'error',
-    pattern:
-      /An update to (ForwardRef|HomeScreen|KeyboardAvoidingView|Login) inside a test was not wrapped in act/,
-  },
-];
+export const TOLERATED_UNTIL_FIXED: Tolerated[] = [];
 
 const levels: ConsoleLevel[] = ['error', 'warn'];
 let expectations: Expectation[] = [];

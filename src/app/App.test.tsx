@@ -1,3 +1,10 @@
+import { fixClock } from '@/testing/clock';
+import * as fixtures from '@/testing/fixtures';
+import { TEST_NOW } from '@/testing/fixtures';
+import { homeAnswers } from '@/testing/homeAnswers';
+import { drawRecorder, waitUntilSettled } from '@/testing/settle';
+import { answer, testServer, type AnswerHandler } from '@/testing/server';
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -14,13 +21,34 @@ function savedSession(token: string | null) {
 jest.setTimeout(30_000);
 
 type Testing = typeof import('@testing-library/react-native/pure');
+type QueryClient = import('@tanstack/react-query').QueryClient;
 
 let current: Testing | null = null;
+let appClient: QueryClient | null = null;
+const draws = drawRecorder();
+
+/** What the Home tab of the saved carer reads; a test gives its own answer to any of them. */
+const homeOfSavedCarer = () => homeAnswers(fixtures.carer({ uuid: 'u-1' }));
 
 // The store, cache and navigation live once per run of the app, so each test starts a fresh
 // run: a fresh module registry, with the saved session put in its key-value store first.
-async function startApp(saved?: string): Promise<Testing> {
+// The kit's fake server, loaded once outside the fresh registries (it intercepts the platform's
+// network, below every registry), answers what the test gives; any other request fails the test.
+async function startApp(
+  saved?: string,
+  answers: AnswerHandler[] = [],
+  { settled = true } = {},
+): Promise<Testing> {
   jest.resetModules();
+  testServer.use(...answers);
+  // The app makes its query cache inside; it is taken as the app mounts it, to wait for it.
+  const { QueryClient } = require('@tanstack/react-query');
+  const mount = jest.spyOn(QueryClient.prototype, 'mount');
+  mount.mockImplementation(function (this: QueryClient) {
+    appClient = this;
+    mount.mockRestore();
+    return this.mount();
+  });
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   if (saved !== undefined) await AsyncStorage.setItem('persist:root', saved);
   // The pure entry: the automatic clean-up hooks cannot be registered from inside a test.
@@ -28,14 +56,36 @@ async function startApp(saved?: string): Promise<Testing> {
   current = testing;
   const React = require('react');
   const App = require('./App').default;
-  testing.render(React.createElement(App));
+  testing.render(
+    React.createElement(
+      React.Profiler,
+      { id: 'app', onRender: draws.onRender },
+      React.createElement(App),
+    ),
+  );
+  // At once, with no pause between: the saved session is read while nothing waits, and the
+  // screens it opens would draw outside act(). (A test that runs the timers itself waits itself.)
+  if (settled) await settle(testing);
   return testing;
 }
 
-beforeEach(() => jest.clearAllMocks());
-afterEach(() => {
-  current?.cleanup();
+/** Waits until the app's requests are answered and drawn, and its first reads have arrived. */
+function settle({ waitFor }: Testing): Promise<void> {
+  const busy = () => (appClient ? appClient.isFetching() + appClient.isMutating() : 0);
+  // A refused request of the app's own cache is tried again after a second.
+  return waitUntilSettled(waitFor, busy, draws.sinceLastDraw, 5000);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fixClock(TEST_NOW);
+});
+afterEach(async () => {
+  // Awaited: the unmount is an asynchronous act(), which would otherwise end inside the next
+  // test and switch React's act() checks back on in the middle of that test's wait.
+  await current?.cleanupAsync();
   current = null;
+  appClient = null;
 });
 
 describe('first screen', () => {
@@ -45,11 +95,36 @@ describe('first screen', () => {
     expect(screen.queryByText('Appointments')).toBeNull();
   });
 
-  it('is the Home tab when a token was saved', async () => {
-    const { screen } = await startApp(savedSession('tok'));
+  it('is the Home tab when a token was saved, which asks for the profile with it', async () => {
+    const { profile, ...rest } = homeOfSavedCarer();
+    const testing = await startApp(savedSession('tok'), [profile, ...Object.values(rest)]);
+    const { screen, waitFor } = testing;
     expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
+    await waitFor(() => expect(profile.requests).toHaveLength(1));
+    await settle(testing);
     expect(screen.getByText('Appointments')).toBeTruthy();
     expect(screen.queryByTestId('screen-Login')).toBeNull();
+    expect(profile.requests[0].url).toBe('http://localhost:8080/api/user/u-1');
+    expect(profile.requests[0].headers.get('authorization')).toBe('Bearer tok');
+  });
+
+  it('is the sign-in screen when the server no longer takes the saved token', async () => {
+    const refused = answer('get', 'user/:uuid', {
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    // The first answer to a request is the one given.
+    const testing = await startApp(savedSession('tok'), [
+      refused,
+      ...Object.values(homeOfSavedCarer()),
+    ]);
+    const { screen } = testing;
+    expect(
+      await screen.findByText('Your session has expired. You have been logged out automatically.'),
+    ).toBeTruthy();
+    await settle(testing);
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
+    expect(screen.queryByTestId('screen-HomeScreen')).toBeNull();
   });
 
   it('is the sign-in screen, not an endless wait, when the saved session is damaged', async () => {
@@ -62,8 +137,8 @@ describe('launch screen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('hides 1000 ms after the root first shows, not before', async () => {
-    jest.useFakeTimers();
-    const { act } = await startApp();
+    jest.useFakeTimers({ now: TEST_NOW });
+    const { act } = await startApp(undefined, [], { settled: false });
     const SplashScreen = require('expo-splash-screen');
     await act(async () => {
       jest.advanceTimersByTime(999);

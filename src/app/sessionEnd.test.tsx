@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answer, fixtures, ok, renderScreen } from '@/testing';
+import { answer, fixtures, ok, renderScreen, settle } from '@/testing';
 
 const EXPIRED = 'Your session has expired. You have been logged out automatically.';
 
@@ -17,6 +17,7 @@ describe('when the server ends the session on the Home tab', () => {
     expect(screen.queryByTestId('tab-Profile')).toBeNull();
     expect(screen.queryByTestId('screen-HomeScreen')).toBeNull();
     expect(store.getState().persist.userToken).toBeNull();
+    await settle();
   });
 
   it('shows exactly one tab bar after signing in again', async () => {
@@ -36,5 +37,6 @@ describe('when the server ends the session on the Home tab', () => {
     expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('tab-Home')).toHaveLength(1));
     expect(screen.getAllByTestId('screen-HomeScreen')).toHaveLength(1);
+    await settle();
   });
 });

@@ -1,11 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { id, record, text } from '@/api/answers';
 import type { ApiAnswer } from '@/api/types';
 import { shouldRetry } from '@/app/queryClient';
+import { waitUntilSettled } from '@/testing/settle';
 
 import { useAppQuery } from './useAppQuery';
 import { z } from 'zod';
@@ -34,7 +35,14 @@ function setup() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return { client, wrapper };
+  /** Waits until no query is under way and the hooks have been told of the last answer. */
+  const settled = () =>
+    waitUntilSettled(
+      waitFor,
+      () => client.isFetching(),
+      () => Infinity,
+    );
+  return { client, wrapper, settled };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -99,6 +107,7 @@ describe('useAppQuery', () => {
     expect(request).not.toHaveBeenCalled();
     rerender({ uuid: 'u-1' });
     await waitFor(() => expect(request).toHaveBeenCalledWith({ uuid: 'u-1' }));
+    await waitFor(() => expect(result.current.isFetched).toBe(true));
   });
 });
 
@@ -145,7 +154,7 @@ describe('useInvalidateQuery', () => {
   it('refetches every shown query whose key starts with the name, and no other', async () => {
     const medicines = jest.fn(async () => ({ status: 200, data: {} }) as ApiAnswer);
     const vitals = jest.fn(async () => ({ status: 200, data: {} }) as ApiAnswer);
-    const { wrapper } = setup();
+    const { wrapper, settled } = setup();
     renderHook(
       () => useNamedQuery({ name: 'medicineList', params: { date: '1' }, request: medicines }),
       {
@@ -161,8 +170,10 @@ describe('useInvalidateQuery', () => {
     renderHook(() => useNamedQuery({ name: 'vitals', request: vitals }), { wrapper });
     const { result } = renderHook(() => useInvalidateQuery(), { wrapper });
     await waitFor(() => expect(medicines).toHaveBeenCalledTimes(2));
-    await result.current.invalidateQuery('medicineList');
+    await settled();
+    await act(() => result.current.invalidateQuery('medicineList'));
     expect(medicines).toHaveBeenCalledTimes(4);
+    await settled();
     expect(vitals).toHaveBeenCalledTimes(1);
   });
 });

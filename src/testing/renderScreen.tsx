@@ -4,8 +4,8 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler, type ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -25,7 +25,9 @@ import { setUserInitiatedLogout } from '@/store/authService';
 import { fixClock } from './clock';
 import { carer, TEST_NOW } from './fixtures';
 import { secureEntries } from './helpers';
-import { answer, ok, testServer, type AnswerHandler } from './server';
+import { drawRecorder, waitUntilSettled } from './settle';
+import { homeAnswers } from './homeAnswers';
+import { testServer, type AnswerHandler } from './server';
 import { recordToasts } from './toasts';
 
 const metrics = {
@@ -47,9 +49,8 @@ export interface RenderScreenOptions<R extends Route> {
    */
   below?: Route[];
   /**
-   * The fake server's answers for this test. The carer's profile (GET user/:uuid, which the Home
-   * tab asks for below every signed-in screen) is answered with the carer unless one of these
-   * answers it.
+   * The fake server's answers for this test. What the Home tab reads (see `homeAnswers`) is
+   * answered for the carer unless one of these answers the same request.
    */
   answers?: AnswerHandler[];
   /** The fixed clock; `TEST_NOW` unless given, false to leave the clock alone. */
@@ -98,13 +99,8 @@ function historyFor(route: Route, params: unknown, below: Route[]): InitialState
   return { index: routes.length - 1, routes };
 }
 
-/** The profile answer the kit gives unless a test gives its own. */
-export function profileAnswer(of: ReturnType<typeof carer> = carer()) {
-  const { access_token: _token, ...profile } = of;
-  return answer('get', 'user/:uuid', ok(profile));
-}
-
 let currentClient: QueryClient | null = null;
+const draws = drawRecorder();
 
 function Root({ initialState, client }: { initialState: InitialState; client: QueryClient }) {
   const navigationRef = useNavigationContainerRef();
@@ -145,9 +141,9 @@ export function renderScreen<R extends Route>(
 ) {
   if (now) fixClock(now);
   prepareSession(signedInAs, state);
-  // Added first, so that a test's own answer to the same request comes before it.
-  const profile = profileAnswer(signedInAs ?? carer());
-  testServer.use(profile);
+  // Added first, so that a test's own answer to the same request comes before them.
+  const home = homeAnswers(signedInAs ?? carer());
+  testServer.use(...Object.values(home));
   testServer.use(...answers);
   recordToasts();
   const client = new QueryClient({
@@ -159,8 +155,12 @@ export function renderScreen<R extends Route>(
   });
   currentClient = client;
   const initialState = historyFor(route, params, below);
-  const utils = render(<Root initialState={initialState} client={client} />);
-  return { ...utils, screen, store, queryClient: client, profile, settle: () => settle(client) };
+  const utils = render(
+    <Profiler id="screen" onRender={draws.onRender}>
+      <Root initialState={initialState} client={client} />
+    </Profiler>,
+  );
+  return { ...utils, screen, store, queryClient: client, home, settle: () => settle(client) };
 }
 
 /**
@@ -171,15 +171,11 @@ export function renderScreen<R extends Route>(
  */
 export async function settle(client: QueryClient | null = currentClient): Promise<void> {
   if (!client) throw new Error('settle() comes after renderScreen()');
-  const busy = () => client.isFetching() + client.isMutating();
-  for (let round = 0; round < 20; round += 1) {
-    await waitFor(() => expect(busy()).toBe(0));
-    // react-query tells the screens on a later timer tick, and the screens' own reads (the
-    // secure store, the push token) resolve in promises: both arrive inside act here.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    if (busy() === 0) return;
-  }
-  throw new Error('The screen kept sending requests');
+  await waitUntilSettled(
+    waitFor,
+    () => client.isFetching() + client.isMutating(),
+    draws.sinceLastDraw,
+  );
 }
 
 /** For a widget test that needs the app's providers but not its navigators. */

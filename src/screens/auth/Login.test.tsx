@@ -199,7 +199,7 @@ describe('Signing in', () => {
   it('shows a spinner while pending, then stores the session, clears the sign-out flag and shows the Home tab', async () => {
     const held = deferred<Answer>();
     setUserInitiatedLogout(true);
-    const { store, profile } = await showLogin(signInAnswer(held.promise));
+    const { store, home } = await showLogin(signInAnswer(held.promise));
     type('Email', 'carer@brimora.test');
     type('Password', 'secret1');
     pressSignIn();
@@ -214,10 +214,10 @@ describe('Signing in', () => {
     expect(store.getState().persist.userDetails).toEqual(CARER);
     expect(getUserInitiatedLogout()).toBe(false);
     // The Home tab asks for the profile of the carer just signed in, with the new token.
-    expect(profile.requests.map((request) => request.url)).toEqual([
+    expect(home.profile.requests.map((request) => request.url)).toEqual([
       'http://localhost:8080/api/user/u-1',
     ]);
-    expect(profile.requests[0].headers.get('authorization')).toBe('Bearer tok-1');
+    expect(home.profile.requests[0].headers.get('authorization')).toBe('Bearer tok-1');
   });
 
   it('sends once when "Sign in" is pressed twice', async () => {
