@@ -114,7 +114,7 @@ function SingleRow({
 }) {
   return (
     <>
-      <View style={styles.singleRow}>
+      <View style={styles.singleRow} testID={`item-${element.title}`}>
         <View style={styles.pic}>{element.pic}</View>
         <Text style={styles.singleTitle}>{element.title}</Text>
         <View style={styles.valueBlock}>

@@ -12,6 +12,7 @@ import { Appointment } from '@/screens/home/Appointment';
 import { AppointmentDetails } from '@/screens/attendance';
 import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { Vitals } from '@/screens/patients/Vitals';
 import { DailyLogs, SpecificDateTimeLogs, TimeLog } from '@/screens/timelog';
 import { PatientList } from '@/screens/patients/PatientList';
 import { PatientDetails } from '@/screens/patients/PatientDetails';
@@ -38,7 +39,7 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   SpecificTimeLog: SpecificDateTimeLogs,
   PatientList,
   PatientDetails,
-  Vitals: PlaceholderScreen,
+  Vitals,
   FoodIntake: PlaceholderScreen,
   CalendarComponent: PlaceholderScreen,
   MedicineIntakeList: PlaceholderScreen,

@@ -87,6 +87,24 @@ describe('PatientList', () => {
     await settle();
   });
 
+  it.each([
+    [0, 'the morning visit, which has ended', false],
+    [1, 'the afternoon visit, still to come', true],
+  ])('row %p (%s) leads to vitals with the add control: %p', async (index, _case, shown) => {
+    const visits = [
+      appointmentInWindow(undefined, { uuid: 'a-1', start_time: '08:00:00', end_time: '09:00:00' }),
+      appointmentInWindow(undefined, { uuid: 'a-2', start_time: '14:00:00', end_time: '15:00:00' }),
+    ];
+    openList(appointmentAnswer({ '2026-12-23': visits }), [
+      answer('get', 'patient/vital/', ok([])),
+    ]);
+    fireEvent.press((await screen.findAllByText('Ann Patient'))[index]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Vitals' }));
+    expect(await screen.findByTestId('screen-Vitals')).toBeOnTheScreen();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Add vital' }) !== null).toBe(shown);
+  });
+
   it.each<[string, ReturnType<typeof answer>]>([
     ['no visits', appointmentAnswer()],
     ['a failed request', answer('get', 'appointment/', { status: 500, body: { message: 'Down' } })],

@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useKeyboardListern } from '@/hooks/useKeyboardListern';
+import { appFonts } from '@/theme/fonts';
+import { colors } from '@/theme/colors';
+
+import { toNumber, type CounterValue } from './vitalKinds';
+
+export interface IncrementDecremnetCounterProps {
+  number: CounterValue;
+  setNumber: (value: CounterValue) => void;
+  /** What a screen reader calls the value, such as "High". */
+  label?: string;
+}
+
+const MAX_LENGTH = 5;
+// Digits with at most one decimal point: "", "12", "12." and ".5" all pass.
+const NUMBER_TEXT = /^\d*\.?\d*$/;
+
+/** What the carer's typing makes of the value: the text, "0" for an empty field, or no change. */
+export function typedValue(text: string): string | null {
+  if (text.length > MAX_LENGTH || !NUMBER_TEXT.test(text) || text === '0') return null;
+  return text === '' ? '0' : text;
+}
+
+const blank = (value: CounterValue) => value === 0 || value === '' || value === '0';
+
+/** A value with minus and plus; tapping the value lets the carer type it. */
+export function IncrementDecremnetCounter({
+  number,
+  setNumber,
+  label = 'Value',
+}: IncrementDecremnetCounterProps) {
+  const keyboardShown = useKeyboardListern();
+  const [editing, setEditing] = useState(false);
+
+  // Typed text becomes a number once the keyboard is away, and when editing starts or ends
+  // while it is away.
+  useEffect(() => {
+    if (!keyboardShown && typeof number === 'string') setNumber(toNumber(number));
+    // Only these moments turn the text into a number; each keystroke does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyboardShown, editing]);
+
+  const shown = blank(number) ? '' : String(number);
+
+  return (
+    <View style={styles.row}>
+      {!editing && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Decrease ${label}`}
+          hitSlop={8}
+          onPress={() => setNumber(Math.max(toNumber(number) - 1, 1))}
+          style={styles.control}
+        >
+          <Ionicons name="remove" size={22} color={colors.black} aria-hidden />
+        </Pressable>
+      )}
+      <View style={[styles.box, { width: keyboardShown ? '50%' : '30%' }]}>
+        {editing ? (
+          <TextInput
+            accessibilityLabel={label}
+            value={shown}
+            onChangeText={(text) => {
+              const value = typedValue(text);
+              if (value !== null) setNumber(value);
+            }}
+            onBlur={() => setEditing(false)}
+            onSubmitEditing={() => setEditing(false)}
+            keyboardType="numeric"
+            inputMode="decimal"
+            returnKeyType="done"
+            maxLength={MAX_LENGTH}
+            autoFocus
+            style={styles.value}
+          />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${shown || 'empty'}, tap to type`}
+            onPress={() => setEditing(true)}
+            style={styles.valuePress}
+          >
+            <Text style={styles.value}>{shown}</Text>
+          </Pressable>
+        )}
+      </View>
+      {!editing && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Increase ${label}`}
+          hitSlop={8}
+          onPress={() => setNumber(toNumber(number) + 1)}
+          style={styles.control}
+        >
+          <Ionicons name="add" size={22} color={colors.black} aria-hidden />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  control: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    minHeight: 48,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  valuePress: { minHeight: 48, justifyContent: 'center' },
+  value: {
+    color: colors.green,
+    fontSize: 24,
+    fontFamily: appFonts.bold,
+    textAlign: 'center',
+    paddingVertical: 6,
+  },
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+
+import { CustomModal } from './CustomModal';
+import { ListItem } from './ListItem';
+import type { VitalField } from './vitalKinds';
+
+export interface VitalModalProps {
+  openModal: boolean;
+  setOpenModal: (open: boolean) => void;
+  isListModalOpen: string;
+  setListModal: (mode: string) => void;
+  params: { uuid?: string };
+  dateForList: string;
+}
+
+/** The overlay of the vitals screen: the chooser of a kind, then that kind's entry sheet. */
+export function VitalModal({
+  openModal,
+  setOpenModal,
+  isListModalOpen,
+  setListModal,
+  params,
+  dateForList,
+}: VitalModalProps) {
+  const [selectedVital, setSelectedVital] = useState<VitalField | ''>('');
+  const closeAll = () => {
+    setOpenModal(false);
+    setListModal('List');
+  };
+
+  return (
+    <Modal transparent visible={openModal} animationType="fade" onRequestClose={closeAll}>
+      <View style={styles.backdrop}>
+        {isListModalOpen === 'List' ? (
+          <ListItem
+            setOpenModal={setOpenModal}
+            setListModal={setListModal}
+            setSeectedVital={setSelectedVital}
+          />
+        ) : (
+          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <CustomModal
+              isListModalOpen={isListModalOpen}
+              setOpenModal={setOpenModal}
+              setListModal={setListModal}
+              selectedVital={selectedVital}
+              params={params}
+              dateForList={dateForList}
+            />
+          </KeyboardAvoidingView>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+});
