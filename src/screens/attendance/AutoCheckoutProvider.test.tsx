@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { navigate } from '@/navigation/navigationService';
+import { setAppointMentDetails, setPendingCheckout, store } from '@/store';
+import {
+  answer,
+  fixtures,
+  lastToast,
+  ok,
+  renderScreen,
+  shownToasts,
+  type Answer,
+  type AnswerHandler,
+} from '@/testing';
+
+import { CHECK_EVERY_MS, RESEND_EVERY_MS } from './AutoCheckoutProvider';
+import {
+  at,
+  geocoderAnswer,
+  homeAnswers,
+  renderDetails,
+  resetAttendanceDoubles,
+  runningShift,
+  visit,
+} from './testing/kit';
+
+beforeEach(() => {
+  resetAttendanceDoubles();
+  jest.mocked(AppState.addEventListener).mockClear();
+});
+
+const persist = () => store.getState().persist;
+
+/** Every timer fake and moving with real time, so that a test can also jump ahead. */
+function fakeTimersFrom(now: Date) {
+  jest.useFakeTimers({ now, advanceTimers: true });
+}
+
+async function passes(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function appGoes(next: AppStateStatus) {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls;
+  act(() => calls.forEach(([, listener]) => (listener as (s: AppStateStatus) => void)(next)));
+}
+
+const shiftRecord = (now: Date) =>
+  fixtures.openAttendance(now, { uuid: 'attendance-5', checkin_time: '16:00:00' });
+
+/** Checks in to a 09:00–17:00 visit at 16:00 and leaves the details screen for Home. */
+async function checkedInAt1600(checkoutReply: Answer | ((request: Request) => Answer)) {
+  const now = at(16);
+  const checkout = answer('post', 'attendance/:uuid', checkoutReply);
+  await checkIn(now, checkout);
+  return checkout;
+}
+
+async function checkIn(now: Date, checkout: AnswerHandler) {
+  await renderDetails({
+    now,
+    appointment: visit(now, '09:00:00', '17:00:00'),
+    answers: [answer('post', 'attendance', ok(shiftRecord(now))), geocoderAnswer(), checkout],
+  });
+  fakeTimersFrom(now);
+  fireEvent.press(screen.getByRole('button', { name: 'Check In' }));
+  await waitFor(() => expect(persist().appointmentId).toBe('attendance-5'));
+  await waitFor(() => expect(screen.queryByTestId('screen-AppointmentDetails')).toBeNull());
+}
+
+const closed = (checkout_time: string) =>
+  ok({ ...shiftRecord(at(16)), checkout_time, total_time: '01:00:03' });
+
+describe('automatic check-out', () => {
+  it('is sent within 5 seconds after the end, without a place, and ends the shift', async () => {
+    const checkout = await checkedInAt1600(closed('17:00:03'));
+    jest.setSystemTime(at(16, 59, 50));
+    await passes(9000);
+    expect(checkout.requests).toHaveLength(0);
+
+    // The first check after 17:00:00 sends, with the time it noticed.
+    await passes(2 * CHECK_EVERY_MS);
+    await waitFor(() => expect(checkout.requests).toHaveLength(1));
+    const [body] = await checkout.bodies();
+    expect(body).toEqual({
+      checkout_time: expect.stringMatching(/^17:00:0[1-5]$/),
+      date: '2026-12-23',
+    });
+    expect(new URL(checkout.requests[0].url).pathname).toBe('/api/attendance/attendance-5');
+    await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    expect(persist()).toMatchObject({
+      attendenceData: null,
+      userWorkHourDetails: null,
+      appointmentId: '',
+    });
+
+    await passes(4 * CHECK_EVERY_MS);
+    expect(checkout.requests).toHaveLength(1);
+  });
+});
+
+describe('automatic check-out, other ends of the shift', () => {
+  it('sends nothing at the end after a manual check-out', async () => {
+    const checkout = await checkedInAt1600(closed('16:30:00'));
+    jest.setSystemTime(at(16, 30));
+    const item = visit(at(16), '09:00:00', '17:00:00');
+    act(() => {
+      store.dispatch(setAppointMentDetails(item));
+      navigate('AppointmentDetails', { item });
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Check Out' }));
+    await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    expect(checkout.requests).toHaveLength(1);
+
+    jest.setSystemTime(at(16, 59, 58));
+    await passes(6 * CHECK_EVERY_MS);
+    expect(checkout.requests).toHaveLength(1);
+  });
+
+  it('closes a window past midnight just after its end, with the next day', async () => {
+    const now = at(23, 30);
+    const record = fixtures.openAttendance(now, { uuid: 'attendance-night' });
+    const checkout = answer(
+      'post',
+      'attendance/:uuid',
+      ok({ ...record, checkout_time: '06:00:02' }),
+    );
+    await renderDetails({
+      now,
+      appointment: visit(now, '22:00:00', '06:00:00'),
+      answers: [answer('post', 'attendance', ok(record)), geocoderAnswer(), checkout],
+    });
+    fakeTimersFrom(now);
+    fireEvent.press(screen.getByRole('button', { name: 'Check In' }));
+    await waitFor(() => expect(persist().attendenceData).not.toBeNull());
+
+    jest.setSystemTime(at(5, 59, 50, 1));
+    await passes(9000);
+    expect(checkout.requests).toHaveLength(0);
+    await passes(2 * CHECK_EVERY_MS);
+    await waitFor(() => expect(checkout.requests).toHaveLength(1));
+    expect(await checkout.bodies()).toEqual([
+      { checkout_time: expect.stringMatching(/^06:00:0[1-5]$/), date: '2026-12-24' },
+    ]);
+  });
+
+  it('is not made for a shift begun before a restart', async () => {
+    const checkout = answer('post', 'attendance/:uuid', closed('18:00:00'));
+    const view = renderScreen('HomeScreen', {
+      now: at(17, 30),
+      state: runningShift(shiftRecord(at(16)), at(16)),
+      answers: [checkout, ...homeAnswers()],
+    });
+    fakeTimersFrom(at(17, 59));
+    await passes(6 * CHECK_EVERY_MS);
+    expect(checkout.requests).toHaveLength(0);
+    expect(persist().attendenceData).not.toBeNull();
+    await view.settle();
+  });
+});
+
+describe('a check-out that got no answer', () => {
+  /** The check-out answer: no network until `online()` is called. */
+  function flakyCheckout() {
+    let reachable = false;
+    const checkout = answer('post', 'attendance/:uuid', () =>
+      reachable ? closed('17:00:03') : { network: 'error' },
+    );
+    return { checkout, online: () => (reachable = true) };
+  }
+
+  async function failedAtTheEnd() {
+    const flaky = flakyCheckout();
+    await checkIn(at(16), flaky.checkout);
+    jest.setSystemTime(at(17, 0, 1));
+    await passes(CHECK_EVERY_MS);
+    await waitFor(() => expect(persist().pendingCheckout).not.toBeNull());
+    const [first] = await flaky.checkout.bodies();
+    return { ...flaky, first };
+  }
+
+  it('is kept with its time and sent again, quietly, until the network returns; then once', async () => {
+    const { checkout, online, first } = await failedAtTheEnd();
+    expect(persist()).toMatchObject({
+      pendingCheckout: { carer_uid: 'attendance-5', checkoutTime: first },
+      userWorkHourDetails: null,
+      attendenceData: expect.objectContaining({ uuid: 'attendance-5' }),
+    });
+    expect(lastToast()).toEqual({ type: 'error', title: '', message: 'Network Error' });
+    const toastsAfterFailure = shownToasts().length;
+
+    await passes(RESEND_EVERY_MS);
+    await waitFor(() => expect(checkout.requests).toHaveLength(2));
+    expect(shownToasts()).toHaveLength(toastsAfterFailure);
+    expect(persist().pendingCheckout).not.toBeNull();
+
+    online();
+    await passes(RESEND_EVERY_MS);
+    await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    const bodies = await checkout.bodies();
+    expect(bodies).toHaveLength(3);
+    expect(bodies[2]).toEqual(first);
+    expect(persist()).toMatchObject({
+      pendingCheckout: null,
+      attendenceData: null,
+      chekinchekOutTime: '17:00:03',
+      appointmentId: '',
+    });
+
+    await passes(3 * RESEND_EVERY_MS);
+    expect(checkout.requests).toHaveLength(3);
+  });
+
+  it('is sent again at once when the app returns to the foreground', async () => {
+    const { checkout, online, first } = await failedAtTheEnd();
+    online();
+    appGoes('background');
+    appGoes('active');
+    await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    expect(await checkout.bodies()).toEqual([first, first]);
+  });
+
+  it('counts as lost when the server does not answer within 30 seconds', async () => {
+    const checkout = answer('post', 'attendance/:uuid', () => new Promise<Answer>(() => {}));
+    await checkIn(at(16), checkout);
+    jest.setSystemTime(at(17, 0, 1));
+    await passes(CHECK_EVERY_MS);
+    await waitFor(() => expect(checkout.requests).toHaveLength(1));
+    expect(persist().pendingCheckout).toBeNull();
+    await passes(30000);
+    await waitFor(() => expect(persist().pendingCheckout).not.toBeNull());
+    expect(lastToast()).toEqual({
+      type: 'error',
+      title: '',
+      message: 'The server did not answer in time',
+    });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: 400, body: { message: 'Check-out outside the visit' } },
+      'Check-out outside the visit',
+    ],
+    ['a 201', { status: 201, body: { message: 'Not now' } }, 'Not now'],
+  ] as [string, Answer, string][])(
+    'is not kept after %s: the server answered',
+    async (_case, reply, message) => {
+      const checkout = answer('post', 'attendance/:uuid', reply);
+      await checkIn(at(16), checkout);
+      jest.setSystemTime(at(17, 0, 1));
+      await passes(CHECK_EVERY_MS);
+      await waitFor(() => expect(lastToast()).toEqual({ type: 'error', title: '', message }));
+      expect(persist().pendingCheckout).toBeNull();
+      await passes(2 * RESEND_EVERY_MS);
+      expect(checkout.requests).toHaveLength(1);
+    },
+  );
+
+  const waiting = {
+    carer_uid: 'attendance-5',
+    checkoutTime: { checkout_time: '17:00:04', date: '2026-12-22' },
+  };
+
+  it('left by the last run is sent when the app starts, with its own time and day', async () => {
+    const checkout = answer('post', 'attendance/:uuid', closed('17:00:04'));
+    store.dispatch(setPendingCheckout(waiting));
+    const view = renderScreen('HomeScreen', {
+      now: at(8),
+      state: { ...runningShift(shiftRecord(at(16, 0, 0, -1)), at(16)), userWorkHourDetails: null },
+      answers: [checkout, ...homeAnswers()],
+    });
+    await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    expect(await checkout.bodies()).toEqual([waiting.checkoutTime]);
+    expect(persist()).toMatchObject({ pendingCheckout: null, attendenceData: null });
+    await view.settle();
+  });
+
+  it('is dropped, unsent, when the session ends', async () => {
+    const checkout = answer('post', 'attendance/:uuid', closed('17:00:04'));
+    store.dispatch(setPendingCheckout(waiting));
+    renderScreen('Login', { now: at(8), signedInAs: null });
+    await screen.findByTestId('screen-Login');
+    expect(persist().pendingCheckout).toBeNull();
+    expect(checkout.requests).toHaveLength(0);
+  });
+});
