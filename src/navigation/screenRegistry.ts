@@ -12,6 +12,7 @@ import { Appointment } from '@/screens/home/Appointment';
 import { AppointmentDetails } from '@/screens/attendance';
 import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { ApplyLeave, Approval } from '@/screens/leave';
 import { Vitals } from '@/screens/patients/Vitals';
 import { DailyLogs, SpecificDateTimeLogs, TimeLog } from '@/screens/timelog';
 import { PatientList } from '@/screens/patients/PatientList';
@@ -53,8 +54,8 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   ActivityLogs: PlaceholderScreen,
   ChatScreen: PlaceholderScreen,
   Availability: AvailAbility,
-  ApplyLeave: PlaceholderScreen,
-  Approval: PlaceholderScreen,
+  ApplyLeave,
+  Approval,
   Notifications: PlaceholderScreen,
   Profile: PlaceholderScreen,
   PersonalInfo: PlaceholderScreen,

@@ -1,0 +1,2 @@
+export { ApplyLeave } from './ApplyLeave';
+export { Approval } from './Approval';
