@@ -1,0 +1,3 @@
+import { runWindowSuite } from './testing/windowSuite';
+
+runWindowSuite('the default zone');
