@@ -1,3 +1,6 @@
+// The push handling is set up first, once, before the root registers.
+import '@/notifications/setup';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

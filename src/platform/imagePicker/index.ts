@@ -1,25 +1,24 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePicker, PickedImage } from './types';
+import { isPicture, pickerOptions } from './options';
+import type { ImagePicker } from './types';
 
-const options: ExpoImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsEditing: true,
-  aspect: [1, 1],
-  quality: 0.8,
-};
-
-// The same module serves the web (a file chooser) and the phones.
+// The system cropper crops square at quality 0.6; it cannot scale to a fixed size, so the
+// picture keeps the cropped pixels (the server bounds the file's size).
 export const imagePicker: ImagePicker = {
-  async pick(source): Promise<PickedImage | null> {
+  async pick(source) {
     const result =
       source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(options)
-        : await ExpoImagePicker.launchImageLibraryAsync(options);
+        ? await ExpoImagePicker.launchCameraAsync(pickerOptions)
+        : await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
+    if (!asset) return { status: 'cancelled' };
     const type = asset.mimeType ?? 'image/jpeg';
-    const name = asset.fileName ?? `photo.${type.split('/')[1] ?? 'jpg'}`;
-    return { uri: asset.uri, name, type };
+    if (!isPicture(type)) return { status: 'notAPicture' };
+    return { status: 'picked', image: { uri: asset.uri, type } };
+  },
+  async appendToForm(form, field, image, fileName) {
+    // React Native's form data reads the file from its address when the request is sent.
+    form.append(field, { uri: image.uri, name: fileName, type: image.type } as unknown as Blob);
   },
 };

@@ -1,7 +1,55 @@
-import type { PushMessages } from './types';
+import { apiBaseURL } from '@/api/config';
+import { getToken, store } from '@/store';
 
-// The web build has no push channel of its own; the browser's permission prompt still applies
-// to the notifications the app shows itself.
+import { openEventStream } from './eventStream';
+import type { PushMessageListener, PushMessages } from './types';
+
+const DEVICE_KEY = 'brimora.pushDevice';
+
+// The browser's "device push token": an id of this browser, kept in its storage. Sign-in hands
+// it to the server, which then sends this browser's push messages down its event stream.
+function deviceId(): string {
+  try {
+    const known = window.localStorage.getItem(DEVICE_KEY);
+    if (known) return known;
+    const made = `web-${globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random().toString(36).slice(2)}`}`;
+    window.localStorage.setItem(DEVICE_KEY, made);
+    return made;
+  } catch {
+    return '';
+  }
+}
+
+const foregroundListeners = new Set<PushMessageListener>();
+let backgroundHandler: PushMessageListener | null = null;
+let stream: ReturnType<typeof openEventStream> | null = null;
+
+// A page the carer cannot see counts as an app in the background.
+function inBackground(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
+function startStream(): void {
+  if (stream || typeof window === 'undefined') return;
+  stream = openEventStream({
+    target: () => {
+      const token = getToken();
+      const device = deviceId();
+      if (!token || !device) return null;
+      return { url: `${apiBaseURL}events?device=${encodeURIComponent(device)}`, token };
+    },
+    onMessage: (message) => {
+      if (inBackground() && backgroundHandler) {
+        backgroundHandler(message);
+        return;
+      }
+      for (const listener of [...foregroundListeners]) listener(message);
+    },
+  });
+  // Sign-in and sign-out change the token the stream is opened with.
+  store.subscribe(() => stream?.sessionChanged());
+}
+
 export const pushMessages: PushMessages = {
   async requestPermission() {
     try {
@@ -14,10 +62,25 @@ export const pushMessages: PushMessages = {
     }
   },
   async getPushToken() {
-    return '';
+    return typeof window === 'undefined' ? '' : deviceId();
   },
-  // No push channel, so no message ever arrives.
-  onForegroundMessage() {
+  onForegroundMessage(listener) {
+    foregroundListeners.add(listener);
+    startStream();
+    return () => {
+      foregroundListeners.delete(listener);
+    };
+  },
+  setBackgroundMessageHandler(handler) {
+    backgroundHandler = handler;
+    startStream();
+  },
+  // The browser shows the app's own notifications only; their taps come as local-notification
+  // events.
+  onNotificationOpenedApp() {
     return () => {};
+  },
+  async getInitialNotification() {
+    return null;
   },
 };

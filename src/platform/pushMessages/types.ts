@@ -5,6 +5,8 @@ export interface PushMessage {
   data?: Record<string, unknown>;
 }
 
+export type PushMessageListener = (message: PushMessage) => void;
+
 export interface PushMessages {
   /** Asks to show notifications; resolves to whether it was granted. Never throws. */
   requestPermission(): Promise<boolean>;
@@ -14,5 +16,14 @@ export interface PushMessages {
    * Calls `listener` with each push message that arrives while the app is in the foreground, as
    * well as whatever else handles it; gives back the function that stops listening.
    */
-  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  onForegroundMessage(listener: PushMessageListener): () => void;
+  /**
+   * The one handler of messages that arrive while the app is in the background or not running. A
+   * second call replaces the first.
+   */
+  setBackgroundMessageHandler(handler: PushMessageListener): void;
+  /** Calls `listener` when a tap on a push message's system notification brings the app back. */
+  onNotificationOpenedApp(listener: PushMessageListener): () => void;
+  /** The push message whose notification started the app from a stopped state, or null. */
+  getInitialNotification(): Promise<PushMessage | null>;
 }

@@ -1,0 +1,17 @@
+import { navigationKeys } from '@/navigation/navigationKeys';
+
+export type NotificationRoute =
+  | typeof navigationKeys.approval
+  | typeof navigationKeys.availability
+  | typeof navigationKeys.homeScreen;
+
+/**
+ * The screen a notification's text is about. The tests are exact, case-sensitive and in this
+ * order, so a text naming both requests opens the leave requests.
+ */
+export function notificationRoute(text: unknown): NotificationRoute {
+  const value = typeof text === 'string' ? text : '';
+  if (value.includes('leave request')) return navigationKeys.approval;
+  if (value.includes('availability request')) return navigationKeys.availability;
+  return navigationKeys.homeScreen;
+}
