@@ -5,4 +5,6 @@ export const accountKeys = {
   login: ['login'] as const,
   logout: ['logout'] as const,
   changePassword: ['CHANGEPASSWORD'] as const,
+  accountDelete: ['accountDelete'] as const,
+  profileUpdate: ['profileUpdate'] as const,
 };
