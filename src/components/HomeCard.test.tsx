@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MenuProvider } from 'react-native-popup-menu';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { withAppProviders } from '@/testing';
 
@@ -18,7 +19,8 @@ function showCard(props: HomeCardProps) {
     callback(0, 0, 24, 24, 340, 120),
   );
   for (const host of screen.UNSAFE_root.findAll(
-    (node) => typeof node.props.onLayout === 'function' && typeof node.type === 'string',
+    (node: ReactTestInstance) =>
+      typeof node.props.onLayout === 'function' && typeof node.type === 'string',
   )) {
     fireEvent(host, 'layout', { nativeEvent: { layout: PHONE } });
   }
