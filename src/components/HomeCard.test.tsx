@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MenuProvider } from 'react-native-popup-menu';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { withAppProviders } from '@/testing';
 
@@ -19,7 +18,7 @@ function showCard(props: HomeCardProps) {
     callback(0, 0, 24, 24, 340, 120),
   );
   for (const host of screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) =>
+    (node: { props: { onLayout?: unknown }; type: unknown }) =>
       typeof node.props.onLayout === 'function' && typeof node.type === 'string',
   )) {
     fireEvent(host, 'layout', { nativeEvent: { layout: PHONE } });
