@@ -12,6 +12,10 @@ import { Appointment } from '@/screens/home/Appointment';
 import { AppointmentDetails } from '@/screens/attendance';
 import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { MedicineForm, MedicineFrequency, MedicineName, MedicineStrength } from '@/screens/medicines/StepScreens';
+import { MedicineIntakeList } from '@/screens/medicines/MedicineIntakeList';
+import { MedicineEmpty } from '@/screens/medicines/MedicineEmpty';
+import { MedicineDetails } from '@/screens/medicines/MedicineDetails';
 import { ApplyLeave, Approval } from '@/screens/leave';
 import { Vitals } from '@/screens/patients/Vitals';
 import { DailyLogs, SpecificDateTimeLogs, TimeLog } from '@/screens/timelog';
@@ -43,13 +47,13 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   Vitals,
   FoodIntake: PlaceholderScreen,
   CalendarComponent: PlaceholderScreen,
-  MedicineIntakeList: PlaceholderScreen,
-  MedicineEmpty: PlaceholderScreen,
-  MedicineDetails: PlaceholderScreen,
-  MedicineName: PlaceholderScreen,
-  MedicineForm: PlaceholderScreen,
-  MedicineStrength: PlaceholderScreen,
-  MedicineFrequency: PlaceholderScreen,
+  MedicineIntakeList,
+  MedicineEmpty,
+  MedicineDetails,
+  MedicineName,
+  MedicineForm,
+  MedicineStrength,
+  MedicineFrequency,
   Services: PlaceholderScreen,
   ActivityLogs: PlaceholderScreen,
   ChatScreen: PlaceholderScreen,
