@@ -1,0 +1,169 @@
+/**
+ * Bad answers against every request of the app. Each target (a query or mutation hook, reached
+ * through the screen that uses it) meets each answer of BAD_ANSWERS; whatever comes, the screen
+ * stays drawn, shows no error screen and never an empty toast, and shows what its hook gives for
+ * that kind of answer: a failed answer (none, a status outside 200–299, a 200 the app cannot
+ * read), a refused one (another 2xx) or an odd one it can read.
+ *
+ * Adding a target takes a few lines in TARGETS:
+ *
+ *     {
+ *       name: 'the leave list',
+ *       route: 'Approval',                       // where the request starts
+ *       request: ['get', 'leave/'],              // the endpoint, as `answer()` takes it
+ *       payload: 'list',                         // what `data` holds when the answer is good
+ *       drawn: 'screen-Approval',                // testID that shows the screen is still there
+ *       cached: leaveKeys.listRoot,              // a query's cache name: empty after a failure
+ *       failed: { toast: null, emptyState: 'No records found' },
+ *       refused: { toast: { title: 'Error!' } },
+ *       readable: async () => expect(await screen.findByText('42')).toBeTruthy(),
+ *     },
+ *
+ * A mutation also says how it is sent (`send`: fill in and press), and `signedIn: false` for a
+ * screen of the signed-out app.
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { accountKeys } from '@/hooks/account/keys';
+import type { RootStackParamList } from '@/navigation/types';
+import { answer, renderScreen, settle, shownToasts, type Answer } from '@/testing';
+
+type Kind = 'failed' | 'refused' | 'readable';
+type Payload = 'record' | 'list';
+
+interface BadAnswer {
+  name: string;
+  reply: Answer;
+  /** How the app takes it; a function when it depends on what the target expects. */
+  kind: Kind | ((payload: Payload) => Kind);
+}
+
+const BAD_ANSWERS: BadAnswer[] = [
+  { name: 'status 500', reply: { status: 500, body: {} }, kind: 'failed' },
+  {
+    name: 'a 502 with an HTML body',
+    reply: { status: 502, text: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+    kind: 'failed',
+  },
+  { name: 'a text body', reply: { text: 'OK' }, kind: 'failed' },
+  { name: 'an empty body {}', reply: { body: {} }, kind: 'failed' },
+  { name: '{data: null}', reply: { body: { data: null } }, kind: 'failed' },
+  { name: '{data: "x"}', reply: { body: { data: 'x' } }, kind: 'failed' },
+  {
+    name: 'a list whose items lack fields',
+    reply: { body: { data: [{}, { name: 'Ann' }] } },
+    kind: 'failed',
+  },
+  {
+    name: 'a list whose items carry numbers for texts',
+    reply: {
+      body: { data: [{ uuid: 7, name: 42, unique_id: 1, email: 3, access_token: 'tok-9' }] },
+    },
+    kind: (payload) => (payload === 'list' ? 'readable' : 'failed'),
+  },
+  {
+    name: 'a record that carries numbers for texts',
+    reply: { body: { data: { uuid: 7, name: 42, unique_id: 1, email: 3, access_token: 'tok-9' } } },
+    kind: (payload) => (payload === 'record' ? 'readable' : 'failed'),
+  },
+  { name: 'a 202 without a message', reply: { status: 202, body: {} }, kind: 'refused' },
+  { name: 'a timeout', reply: { network: 'timeout' }, kind: 'failed' },
+  { name: 'no answer', reply: { network: 'error' }, kind: 'failed' },
+];
+
+/** What the screen shows for an answer of one kind: a toast (its title when it has one) or none. */
+interface Outcome {
+  toast: { title?: string } | null;
+  /** A text the screen shows when it has nothing to show. */
+  emptyState?: string;
+}
+
+interface Target {
+  name: string;
+  route: keyof RootStackParamList;
+  request: [method: Parameters<typeof answer>[0], path: string];
+  payload: Payload;
+  drawn: string;
+  signedIn?: boolean;
+  /** How a mutation is sent; a query is sent by drawing the screen. */
+  send?: () => void;
+  /**
+   * A query's cache name: after a failed answer nothing is kept there for the screens to read,
+   * which a screen that shows nothing of it yet cannot tell.
+   */
+  cached?: string;
+  failed: Outcome;
+  refused: Outcome;
+  /** What the screen shows for an odd answer it can read. */
+  readable: () => Promise<void>;
+}
+
+const TARGETS: Target[] = [
+  {
+    name: 'the profile query of the Home screen',
+    route: 'HomeScreen',
+    request: ['get', 'user/:uuid'],
+    payload: 'record',
+    drawn: 'screen-HomeScreen',
+    cached: accountKeys.profileRoot,
+    failed: { toast: null },
+    refused: { toast: { title: 'Error!' } },
+    readable: async () => {
+      expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  {
+    name: 'the sign-in',
+    route: 'Login',
+    signedIn: false,
+    request: ['post', 'login'],
+    payload: 'record',
+    drawn: 'screen-Login',
+    send: () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'dana@brimora.test');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'demo1234');
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    },
+    failed: { toast: { title: '' } },
+    refused: { toast: { title: '' } },
+    readable: async () => expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy(),
+  },
+];
+
+describe.each(TARGETS)('$name', (target) => {
+  it.each(BAD_ANSWERS)('stays usable for $name', async ({ reply, kind: kindOf }) => {
+    const kind = typeof kindOf === 'function' ? kindOf(target.payload) : kindOf;
+    const server = answer(...target.request, reply);
+    const { queryClient } = renderScreen(target.route, {
+      answers: [server],
+      ...(target.signedIn === false ? { signedInAs: null } : {}),
+    });
+    await screen.findByTestId(target.drawn);
+    await settle();
+    target.send?.();
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    await settle();
+
+    // Whatever came, no error screen and no toast without words.
+    expect(screen.queryByTestId('screen-Error')).toBeNull();
+    for (const toast of shownToasts()) expect(toast.message?.trim()).toBeTruthy();
+
+    if (kind === 'readable') {
+      await target.readable();
+      return;
+    }
+    expect(screen.getByTestId(target.drawn)).toBeTruthy();
+    const outcome = target[kind];
+    expect(shownToasts()).toEqual(
+      outcome.toast
+        ? [expect.objectContaining({ type: 'error', title: outcome.toast.title ?? '' })]
+        : [],
+    );
+    if (outcome.emptyState) expect(screen.getByText(outcome.emptyState)).toBeTruthy();
+    if (target.cached && kind === 'failed') {
+      const kept = queryClient.getQueriesData({ queryKey: [target.cached] });
+      expect(kept.map(([, data]) => data)).toEqual(kept.map(() => undefined));
+    }
+  });
+});
