@@ -5,7 +5,7 @@ import { alerts, pressAlertButton } from '@/platform/alerts/mock';
 import { localNotifications } from '@/platform/localNotifications/mock';
 import { foregroundListenerCount, receiveForegroundMessage } from '@/platform/pushMessages/mock';
 import { settingsPages } from '@/platform/settings/mock';
-import { setIsFetched, store } from '@/store';
+import { setIsFetched, setPendingCheckout, store } from '@/store';
 import {
   answer,
   fixtures,
@@ -203,6 +203,28 @@ describe('The ongoing-appointment card', () => {
     await showHome({ state: running(today), appointments: appointmentsAnswer(ok([])) });
     expect(screen.getByText('Starting at 08:30 AM')).toBeTruthy();
     expect(screen.getByLabelText('Elapsed time 01 hours 30 minutes 00 seconds')).toBeTruthy();
+  });
+
+  it('tells of a check-out that is waiting to be sent', async () => {
+    store.dispatch(
+      setPendingCheckout({
+        carer_uid: 'attendance-1',
+        checkoutTime: { checkout_time: '11:00:00', date: today },
+      }),
+    );
+    try {
+      // The watcher tries to send it again as Home opens; the phone is still offline.
+      await showHome({ answers: [answer('post', 'attendance/:uuid', { network: 'error' })] });
+      expect(
+        screen.getByText(
+          'Check-out at 11:00 am is waiting for a connection and will be sent automatically.',
+        ),
+      ).toBeTruthy();
+    } finally {
+      act(() => {
+        store.dispatch(setPendingCheckout(null));
+      });
+    }
   });
 
   it('without a shift shows zeros and no start', async () => {

@@ -19,6 +19,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { alerts } from '@/platform/alerts';
 import { localNotifications } from '@/platform/localNotifications';
 import { pushMessages } from '@/platform/pushMessages';
+import { usePendingCheckout } from '@/screens/attendance/usePendingCheckout';
 import { settingsPages } from '@/platform/settings';
 import { setAppointMentDetails, store } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -154,6 +155,7 @@ export function HomeScreen() {
   const profile = answerPayload(profileQuery.data);
   const appointmentsQuery = useGetAppointmentList({ uuid: profile?.uuid });
   const bellQuery = useGetNotificationList({ limit: BELL_LIMIT });
+  const pendingCheckout = usePendingCheckout();
   const [refreshing, setRefreshing] = useState(false);
 
   useQuitHandler();
@@ -255,6 +257,7 @@ export function HomeScreen() {
       <HomeCard
         text1={'Ongoing\nappointment'}
         text2={name || carerName || ''}
+        text3={pendingCheckout?.note}
         HomeImage={<Icon name="person-outline" size={16} color={colors.extraGrey} />}
         onPress={openOngoing}
       />
