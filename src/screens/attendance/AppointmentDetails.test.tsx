@@ -164,8 +164,8 @@ describe('the times and the total', () => {
       records,
       state: { checkInLocation: PLACE },
     });
-    expect(screen.getByLabelText('Checked in at 09:00:00')).toBeTruthy();
-    expect(screen.getByLabelText('Checked out at 12:30:00')).toBeTruthy();
+    expect(screen.getByTestId('check-in-time')).toHaveTextContent('09:00:00');
+    expect(screen.getByTestId('check-out-time')).toHaveTextContent('12:30:00');
     expect(screen.getAllByText(PLACE)).toHaveLength(2);
     expect(screen.getByText('02:30:00 Sec')).toBeTruthy();
   });
@@ -177,7 +177,7 @@ describe('the times and the total', () => {
       appointment: visit(now, '09:00:00', '17:00:00', { date: '2026-12-20', status: 'Completed' }),
       records,
     });
-    expect(screen.getByLabelText('Checked in at 09:00:00')).toBeTruthy();
+    expect(screen.getByTestId('check-in-time')).toHaveTextContent('09:00:00');
     expect(checkInButton()).toBeNull();
   });
 
@@ -188,7 +188,8 @@ describe('the times and the total', () => {
       appointment: visit(now, '09:00:00', '17:00:00'),
       answers: [answer('get', 'attendance/', { body: { data: [{ checkin_time: '09:00:00' }] } })],
     });
-    expect(screen.getByLabelText('Checked in at no time')).toBeTruthy();
+    expect(screen.getByTestId('check-in-time')).toHaveTextContent('');
+    expect(screen.getByTestId('check-out-time')).toHaveTextContent('');
     expect(screen.getByText('00:00:00 Sec')).toBeTruthy();
   });
 });

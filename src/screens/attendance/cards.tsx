@@ -75,7 +75,7 @@ export function BookingCard({ checkInTime, checkOutTime, place, shiftRunning }: 
     <View style={appStyles.card} testID="booking-card">
       <View style={appStyles.rowSpaceBetween}>
         <Text style={styles.rowTitle}>Check In</Text>
-        <Text style={styles.time} accessibilityLabel={`Checked in at ${checkInTime || 'no time'}`}>
+        <Text style={styles.time} testID="check-in-time">
           {checkInTime}
         </Text>
       </View>
@@ -85,7 +85,7 @@ export function BookingCard({ checkInTime, checkOutTime, place, shiftRunning }: 
         <Text style={styles.rowTitle}>Check Out</Text>
         <Text
           style={[styles.time, { color: shiftRunning ? colors.darkBlue : colors.black }]}
-          accessibilityLabel={`Checked out at ${checkOutTime || 'no time'}`}
+          testID="check-out-time"
         >
           {checkOutTime}
         </Text>
