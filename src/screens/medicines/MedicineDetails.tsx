@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -19,6 +19,7 @@ import {
   type MedicineBody,
 } from '@/hooks/medicines/useMedicineMutations';
 import { useInvalidateQuery } from '@/hooks/useInvalidateQuery';
+import type { MedicineDetailsParams } from '@/navigation/types';
 import { useAppNavigation, useAppRoute } from '@/navigation/useAppNavigation';
 import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
@@ -37,25 +38,43 @@ import {
 const text = (value: unknown, fallback: string) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : fallback;
 
+/** Where the form starts: the fixed choices, or in edit mode the record's own values. */
+function startingForm(params: MedicineDetailsParams | undefined) {
+  if (!params?.editable) {
+    return { name: '', form: 'pill', strength: '100', frequency: '1 time, Daily' };
+  }
+  return {
+    name: text(params.medicine, ''),
+    form: text(params.form_medicine, 'pill'),
+    strength: text(params.doses, ''),
+    frequency: text(params.frequency, '1 time, Daily'),
+  };
+}
+
 /** The form that adds a medicine to a patient's day, or edits a recorded one. */
 export function MedicineDetails() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'MedicineDetails'>();
   const editable = params?.editable === true;
-  const [name, setName] = useState('');
-  const [form, setForm] = useState<Choice>('pill');
-  const [strength, setStrength] = useState('100');
+  const [name, setName] = useState(() => startingForm(params).name);
+  const [form, setForm] = useState<Choice>(() => startingForm(params).form);
+  const [strength, setStrength] = useState(() => startingForm(params).strength);
   const [unit, setUnit] = useState<Choice>('mg');
-  const [frequency, setFrequency] = useState<Choice>('1 time, Daily');
+  const [frequency, setFrequency] = useState<Choice>(() => startingForm(params).frequency);
   const [nameError, setNameError] = useState(false);
 
-  useEffect(() => {
-    if (!params?.editable) return;
-    setName(text(params.medicine, ''));
-    setForm(text(params.form_medicine, 'pill'));
-    setStrength(text(params.doses, ''));
-    setFrequency(text(params.frequency, '1 time, Daily'));
-  }, [params]);
+  // Opened again with another record: the form takes that record's values.
+  const [formParams, setFormParams] = useState(params);
+  if (params !== formParams) {
+    setFormParams(params);
+    if (params?.editable) {
+      const next = startingForm(params);
+      setName(next.name);
+      setForm(next.form);
+      setStrength(next.strength);
+      setFrequency(next.frequency);
+    }
+  }
 
   const { invalidateQuery } = useInvalidateQuery();
   const successHandler = useCallback(() => {

@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 // Jest's views measure nothing, and the pop-up menu and the dropdown open only once they know
 // where their trigger is. A test that opens one calls `measureViews()` in its beforeEach.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a flow module without types
 const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default;
 
 export function measureViews(): void {
@@ -16,9 +19,11 @@ export function measureViews(): void {
 /** Lays out every view that asks for its layout, as the phone does after drawing. */
 function layOutViews(): void {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
-  screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-  ).forEach((node) => fireEvent(node, 'layout', layout));
+  const views: ReactTestInstance[] = screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) =>
+      typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  );
+  views.forEach((node) => fireEvent(node, 'layout', layout));
 }
 
 /** Opens a card's pop-up menu by its trigger's label and picks `option`. */

@@ -212,7 +212,7 @@ describe('Vitals', () => {
     let extra: ReturnType<typeof answer>[] = [];
     beforeEach(() => {
       extra = [];
-      alerts.show.mockClear();
+      jest.mocked(alerts.show).mockClear();
     });
 
     it('opens at High from the stored value and Low 60, and saves "{high}/{low}"', async () => {
