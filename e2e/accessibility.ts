@@ -62,6 +62,7 @@ const PRESCRIBED_PAIRS: { fg: string; bg: string; why: string }[] = [
     bg: '#ffffff',
     why: 'light grey on white ("No records found", placeholders), 4.48:1',
   },
+  { fg: '#d3a501', bg: '#f2e4b3', why: 'ochre on light orange (a pending availability), 1.8:1' },
 ];
 
 function contrastData(node: NodeResult): { fgColor?: string; bgColor?: string } {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
@@ -13,19 +13,14 @@ interface TimePickerDialogProps extends TimePickerProps {
   renderInput: (value: string, onChange: (value: string) => void) => ReactNode;
 }
 
-/** A small dialog around a time field, with Cancel and Confirm, for where no system picker exists. */
+/**
+ * A small dialog around a time field, with Cancel and Confirm, for where no system picker exists.
+ * It covers the view it is drawn in (the slot sheet) rather than opening a window of its own:
+ * the browser's modal layers would leave the sheet below marked modal without a role.
+ */
 export function TimePickerDialog(props: TimePickerDialogProps) {
-  return (
-    <Modal
-      visible={props.isVisible}
-      transparent
-      animationType="fade"
-      onRequestClose={props.onCancel}
-    >
-      {/* Mounted anew at each opening, so that it starts from the time it is given. */}
-      {props.isVisible && <PickerCard {...props} />}
-    </Modal>
-  );
+  // Mounted anew at each opening, so that it starts from the time it is given.
+  return props.isVisible ? <PickerCard {...props} /> : null;
 }
 
 function PickerCard({ value, onConfirm, onCancel, renderInput }: TimePickerDialogProps) {
@@ -33,13 +28,7 @@ function PickerCard({ value, onConfirm, onCancel, renderInput }: TimePickerDialo
   const picked = fromTimeInputValue(text);
   return (
     <View style={styles.backdrop}>
-      <View
-        style={styles.card}
-        accessibilityViewIsModal
-        aria-modal
-        role="dialog"
-        aria-label="Pick a time"
-      >
+      <View style={styles.card} role="dialog" aria-label="Pick a time">
         <Text accessibilityRole="header" style={styles.title}>
           Pick a time
         </Text>
@@ -65,7 +54,12 @@ function PickerCard({ value, onConfirm, onCancel, renderInput }: TimePickerDialo
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

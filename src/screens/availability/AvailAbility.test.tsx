@@ -28,7 +28,7 @@ async function showWeek(
 // The tab bar below and the list finish drawing on short timers of their own.
 const quiet = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
-const chip = () => screen.getByTestId('availability-chip');
+const chip = () => screen.getByTestId(/^availability-chip-/);
 const dialogShown = () => screen.queryByText('Declare Availability') !== null;
 
 describe('AvailAbility rows', () => {

@@ -27,7 +27,6 @@ export const AvailAbilityListing = memo(function AvailAbilityListing({
       <Text style={styles.date}> {date}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[date, look.statusText, look.hours].filter(Boolean).join(', ')}
         disabled={!look.opens}
         aria-disabled={!look.opens}
         onPress={() => modalHandler(item)}
@@ -35,7 +34,8 @@ export const AvailAbilityListing = memo(function AvailAbilityListing({
           styles.chip,
           look.backgroundColor ? { backgroundColor: look.backgroundColor } : null,
         ]}
-        testID="availability-chip"
+        // Named by its own text; the day before it in the row is read first.
+        testID={`availability-chip-${item.date ?? ''}`}
       >
         {!!look.statusText && <Text style={[styles.status, textColor]}>{look.statusText}</Text>}
         <Text style={[styles.hours, textColor]}>{look.hours}</Text>

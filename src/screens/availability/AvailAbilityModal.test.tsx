@@ -36,7 +36,7 @@ async function openDialog(
   const update = answer('post', 'availabilities/:id', replies.update ?? ok(null, 'Updated'));
   const remove = answer('delete', 'availabilities/:id', replies.remove ?? ok(null, 'Deleted'));
   renderScreen('Availability', { answers: [week, create, update, remove] });
-  fireEvent.press(await screen.findByTestId('availability-chip'));
+  fireEvent.press(await screen.findByTestId(/^availability-chip-/));
   await screen.findByText('Declare Availability');
   await settle();
   await quiet();
@@ -97,7 +97,7 @@ describe('AvailAbilityModal opening', () => {
     expect(boxText('From')).toBe('From 12:15 pm');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(dialogShown()).toBe(false);
-    fireEvent.press(screen.getByTestId('availability-chip'));
+    fireEvent.press(screen.getByTestId(/^availability-chip-/));
     expect(boxText('From')).toBe('From 08:00 am');
   });
 });

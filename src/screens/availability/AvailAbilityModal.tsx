@@ -9,6 +9,7 @@ import { colors } from '@/theme/colors';
 import { fontSize } from '@/theme/fontSize';
 import { toLocalDate } from '@/utils';
 
+import { cleanTime, localToday, slotInstant } from './slotTimes';
 import { TimeContainer } from './TimeContainer';
 import type { SlotBeingEdited, TimeTarget } from './useAvailabilitySlot';
 
@@ -21,6 +22,12 @@ interface AvailAbilityModalProps {
   saveAvailability: () => void;
   deleteAvailablity: () => void;
   availabilitysettingLoader: boolean;
+}
+
+/** The picker opens at the time of the box it edits. */
+function pickerStart(slot: SlotBeingEdited): Date | undefined {
+  const time = slot.isOpenFor === 'From' ? slot.dates.start_time : slot.dates.end_time;
+  return slotInstant(localToday(), cleanTime(time)) ?? undefined;
 }
 
 /** The bottom sheet in which the carer sets, changes or deletes one day's hours. */
@@ -37,15 +44,15 @@ export function AvailAbilityModal({
   const day =
     (slot.selectedDate ? toLocalDate(slot.selectedDate) : null) ?? toLocalDate(new Date());
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Declare Availability"
+    >
       <View style={appStyles.modalBackdrop}>
-        <View
-          style={styles.sheet}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label="Declare Availability"
-        >
+        <View style={styles.sheet}>
           <Text accessibilityRole="header" style={styles.title}>
             Declare Availability
           </Text>
@@ -76,7 +83,11 @@ export function AvailAbilityModal({
               buttonStyle={styles.action}
             />
           </View>
-          <CustomTimePicker isVisible={slot.openTimeModal} onPicked={timeHandler} />
+          <CustomTimePicker
+            isVisible={slot.openTimeModal}
+            onPicked={timeHandler}
+            value={pickerStart(slot)}
+          />
         </View>
       </View>
     </Modal>

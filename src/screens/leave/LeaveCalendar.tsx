@@ -30,15 +30,15 @@ export function LeaveCalendar({ visible, selected, onPick, onClose }: LeaveCalen
     ? { min: dayjs().subtract(1, 'day').format(DAY), max: dayjs().add(7, 'day').format(DAY) }
     : null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Choose a day"
+    >
       <View style={[appStyles.modalBackdrop, styles.backdrop]}>
-        <View
-          style={styles.card}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label="Choose a day"
-        >
+        <View style={styles.card}>
           {range && (
             <Calendar
               current={selectedDay}
