@@ -12,13 +12,7 @@ import { Appointment } from '@/screens/home/Appointment';
 import { AppointmentDetails } from '@/screens/attendance';
 import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { FoodIntake } from '@/screens/patients/FoodIntake';
-import {
-  MedicineForm,
-  MedicineFrequency,
-  MedicineName,
-  MedicineStrength,
-} from '@/screens/medicines/StepScreens';
+import { MedicineForm, MedicineFrequency, MedicineName, MedicineStrength } from '@/screens/medicines/StepScreens';
 import { MedicineIntakeList } from '@/screens/medicines/MedicineIntakeList';
 import { MedicineEmpty } from '@/screens/medicines/MedicineEmpty';
 import { MedicineDetails } from '@/screens/medicines/MedicineDetails';
@@ -27,6 +21,8 @@ import { Vitals } from '@/screens/patients/Vitals';
 import { DailyLogs, SpecificDateTimeLogs, TimeLog } from '@/screens/timelog';
 import { PatientList } from '@/screens/patients/PatientList';
 import { PatientDetails } from '@/screens/patients/PatientDetails';
+import { Notifications } from '@/screens/notifications';
+import { PersonalInfo, Profile, WebViewScreen } from '@/screens/profile';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoute } from './types';
@@ -51,7 +47,7 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   PatientList,
   PatientDetails,
   Vitals,
-  FoodIntake,
+  FoodIntake: PlaceholderScreen,
   CalendarComponent: PlaceholderScreen,
   MedicineIntakeList,
   MedicineEmpty,
@@ -66,8 +62,8 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   Availability: AvailAbility,
   ApplyLeave,
   Approval,
-  Notifications: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  PersonalInfo: PlaceholderScreen,
-  WebViewScreen: PlaceholderScreen,
+  Notifications,
+  Profile,
+  PersonalInfo,
+  WebViewScreen,
 };

@@ -1,0 +1,3 @@
+export { PersonalInfo } from './PersonalInfo';
+export { Profile } from './Profile';
+export { WebViewScreen } from './WebViewScreen';
