@@ -12,7 +12,13 @@ import { Appointment } from '@/screens/home/Appointment';
 import { AppointmentDetails } from '@/screens/attendance';
 import { AvailAbility } from '@/screens/availability';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { MedicineForm, MedicineFrequency, MedicineName, MedicineStrength } from '@/screens/medicines/StepScreens';
+import { FoodIntake } from '@/screens/patients/FoodIntake';
+import {
+  MedicineForm,
+  MedicineFrequency,
+  MedicineName,
+  MedicineStrength,
+} from '@/screens/medicines/StepScreens';
 import { MedicineIntakeList } from '@/screens/medicines/MedicineIntakeList';
 import { MedicineEmpty } from '@/screens/medicines/MedicineEmpty';
 import { MedicineDetails } from '@/screens/medicines/MedicineDetails';
@@ -47,7 +53,7 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   PatientList,
   PatientDetails,
   Vitals,
-  FoodIntake: PlaceholderScreen,
+  FoodIntake,
   CalendarComponent: PlaceholderScreen,
   MedicineIntakeList,
   MedicineEmpty,
