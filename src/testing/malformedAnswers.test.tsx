@@ -26,7 +26,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountKeys } from '@/hooks/account/keys';
 import type { RootStackParamList } from '@/navigation/types';
-import { answer, renderScreen, settle, shownToasts, type Answer } from '@/testing';
+import { appointmentKeys } from '@/hooks/appointments/keys';
+import { attendanceKeys } from '@/hooks/attendance/keys';
+import { medicineKeys } from '@/hooks/medicines/keys';
+import { patientKeys } from '@/hooks/patients/keys';
+import {
+  answer,
+  fixtures,
+  lastToast,
+  ok,
+  renderScreen,
+  settle,
+  shownToasts,
+  type Answer,
+  type RenderScreenOptions,
+} from '@/testing';
 
 type Kind = 'failed' | 'refused' | 'readable';
 type Payload = 'record' | 'list';
@@ -87,6 +101,13 @@ interface Target {
   signedIn?: boolean;
   /** How a mutation is sent; a query is sent by drawing the screen. */
   send?: () => void;
+  /** What is drawn once an answer of this kind is handled, where it is not `drawn`. */
+  drawnAfter?: Partial<Record<Exclude<Kind, 'readable'>, string>>;
+  /** More of what the screen is rendered with: its parameters, the session, other answers. */
+  render?: () => Pick<
+    RenderScreenOptions<keyof RootStackParamList>,
+    'params' | 'state' | 'answers'
+  >;
   /**
    * A query's cache name: after a failed answer nothing is kept there for the screens to read,
    * which a screen that shows nothing of it yet cannot tell.
@@ -97,6 +118,18 @@ interface Target {
   /** What the screen shows for an odd answer it can read. */
   readable: () => Promise<void>;
 }
+
+/** A patient's care screens as the patient details open them. */
+const careParams = () => ({
+  item: {
+    ...fixtures.patient(),
+    date: '2026-12-23',
+    end_time: '11:00:00',
+    end_time_passed: false,
+  },
+  comingFromTab: 'today' as const,
+  isPassed: false,
+});
 
 const TARGETS: Target[] = [
   {
@@ -129,14 +162,213 @@ const TARGETS: Target[] = [
     refused: { toast: { title: '' } },
     readable: async () => expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy(),
   },
+  {
+    name: "the carer's attendance list on the appointment details",
+    route: 'AppointmentDetails',
+    request: ['get', 'attendance/'],
+    payload: 'list',
+    drawn: 'screen-AppointmentDetails',
+    cached: attendanceKeys.listRoot,
+    render: () => ({ params: { item: fixtures.appointmentInWindow() } }),
+    failed: { toast: null },
+    refused: { toast: { title: 'Error!' } },
+    readable: async () => {
+      expect(screen.getByText('00:00:00 Sec')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  // A refused check-in or check-out leaves the details screen for the Home tab by design.
+  {
+    name: 'the check-in',
+    route: 'AppointmentDetails',
+    request: ['post', 'attendance'],
+    payload: 'record',
+    drawn: 'screen-AppointmentDetails',
+    drawnAfter: { refused: 'screen-HomeScreen' },
+    render: () => ({
+      params: { item: fixtures.appointmentInWindow() },
+      answers: [
+        answer('get', 'attendance/', ok([])),
+        answer('get', 'http://localhost:8080/geocode/reverse', {
+          body: { address: { city: 'Leeds', country: 'United Kingdom' } },
+        }),
+      ],
+    }),
+    send: () => fireEvent.press(screen.getByRole('button', { name: 'Check In' })),
+    failed: { toast: { title: '' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(lastToast()?.type).toBe('success'));
+      expect(screen.getByTestId('screen-AppointmentDetails')).toBeTruthy();
+    },
+  },
+  {
+    name: 'the check-out',
+    route: 'AppointmentDetails',
+    request: ['post', 'attendance/:uuid'],
+    payload: 'record',
+    drawn: 'screen-AppointmentDetails',
+    drawnAfter: { refused: 'screen-HomeScreen' },
+    render: () => {
+      const shift = fixtures.openAttendance();
+      return {
+        params: { item: fixtures.appointmentInWindow() },
+        state: {
+          attendenceData: shift,
+          userWorkHourDetails: fixtures.TEST_NOW.toISOString(),
+          appointmentId: shift.uuid,
+          checkInLocation: 'Leeds, United Kingdom',
+        },
+        answers: [answer('get', 'attendance/', ok([]))],
+      };
+    },
+    send: () => fireEvent.press(screen.getByRole('button', { name: 'Check Out' })),
+    failed: { toast: { title: '' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    },
+  },
+  {
+    name: "the appointment list of the patient list",
+    route: 'PatientList',
+    request: ['get', 'appointment/'],
+    payload: 'list',
+    drawn: 'screen-PatientList',
+    cached: appointmentKeys.listRoot,
+    render: () => ({ answers: [answer('get', 'user/patient', ok([]))] }),
+    failed: { toast: null, emptyState: 'No records found' },
+    refused: { toast: { title: 'Error!' }, emptyState: 'No records found' },
+    readable: async () => {
+      expect(await screen.findByText('No records found')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  {
+    name: "the carer's patients, read for the patient list's loader",
+    route: 'PatientList',
+    request: ['get', 'user/patient'],
+    payload: 'list',
+    drawn: 'screen-PatientList',
+    render: () => ({ answers: [answer('get', 'appointment/', ok([]))] }),
+    failed: { toast: null, emptyState: 'No records found' },
+    refused: { toast: null, emptyState: 'No records found' },
+    readable: async () => {
+      expect(await screen.findByText('No records found')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  {
+    name: "a patient's vitals of the day",
+    route: 'Vitals',
+    request: ['get', 'patient/vital/'],
+    payload: 'list',
+    drawn: 'screen-Vitals',
+    cached: patientKeys.vitalsRoot,
+    render: () => ({ params: careParams() }),
+    failed: { toast: null },
+    refused: { toast: { title: 'Error!' } },
+    readable: async () => {
+      expect(screen.getByText('Temperature')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  {
+    name: 'the first vital of a day',
+    route: 'Vitals',
+    request: ['post', 'patient/vital'],
+    payload: 'record',
+    drawn: 'screen-Vitals',
+    render: () => ({ params: careParams(), answers: [answer('get', 'patient/vital/', ok([]))] }),
+    send: () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add vital' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add Pulse' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    },
+    failed: { toast: null },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(lastToast()?.type).toBe('success'));
+    },
+  },
+  {
+    name: 'a vital added to the day',
+    route: 'Vitals',
+    request: ['post', 'patient/vital/:uuid'],
+    payload: 'record',
+    drawn: 'screen-Vitals',
+    render: () => ({
+      params: careParams(),
+      answers: [answer('get', 'patient/vital/', ok([fixtures.vitals()]))],
+    }),
+    send: () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add vital' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add Pulse' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    },
+    failed: { toast: null },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(lastToast()?.type).toBe('success'));
+    },
+  },
+  {
+    name: "a patient's medicines of the day",
+    route: 'MedicineIntakeList',
+    request: ['get', 'patient/medicine'],
+    payload: 'list',
+    drawn: 'screen-MedicineIntakeList',
+    cached: medicineKeys.listRoot,
+    render: () => ({ params: careParams() }),
+    failed: { toast: null, emptyState: 'No Medications for Intake' },
+    refused: { toast: { title: 'Error!' }, emptyState: 'No Medications for Intake' },
+    readable: async () => {
+      expect(screen.getByTestId('screen-MedicineIntakeList')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  // A saved medicine goes back to the list; a failure keeps the form open over it.
+  {
+    name: 'a new medicine',
+    route: 'MedicineDetails',
+    request: ['post', 'patient/medicine'],
+    payload: 'record',
+    drawn: 'screen-HomeScreen',
+    render: () => ({ params: { ...careParams().item, medicineDate: '2026-12-23' } }),
+    send: () => {
+      fireEvent.changeText(screen.getByLabelText('Medicine Name'), 'Aspirin');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    },
+    failed: { toast: { title: 'Error!' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(lastToast()?.type).toBe('success'));
+    },
+  },
+  {
+    name: 'a changed medicine',
+    route: 'MedicineDetails',
+    request: ['post', 'patient/medicine/:id'],
+    payload: 'record',
+    drawn: 'screen-HomeScreen',
+    render: () => ({ params: { ...fixtures.medicine(), editable: true as const } }),
+    send: () => fireEvent.press(screen.getByRole('button', { name: 'Save' })),
+    failed: { toast: { title: 'Error!' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(lastToast()?.type).toBe('success'));
+    },
+  },
 ];
 
 describe.each(TARGETS)('$name', (target) => {
   it.each(BAD_ANSWERS)('stays usable for $name', async ({ reply, kind: kindOf }) => {
     const kind = typeof kindOf === 'function' ? kindOf(target.payload) : kindOf;
     const server = answer(...target.request, reply);
+    const more = target.render?.() ?? {};
     const { queryClient } = renderScreen(target.route, {
-      answers: [server],
+      ...more,
+      answers: [server, ...(more.answers ?? [])],
       ...(target.signedIn === false ? { signedInAs: null } : {}),
     });
     await screen.findByTestId(target.drawn);
@@ -153,7 +385,7 @@ describe.each(TARGETS)('$name', (target) => {
       await target.readable();
       return;
     }
-    expect(screen.getByTestId(target.drawn)).toBeTruthy();
+    expect(await screen.findByTestId(target.drawnAfter?.[kind] ?? target.drawn)).toBeTruthy();
     const outcome = target[kind];
     expect(shownToasts()).toEqual(
       outcome.toast
