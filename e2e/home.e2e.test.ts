@@ -31,7 +31,7 @@ async function demoAppointments(page: Page) {
 
 describe('Home of the demo carer', () => {
   it("shows today's visits, opens the full list and the time log, and comes back", async () => {
-    const { page } = await system.newPage();
+    const { page, accessibility } = await system.newPage();
     const appointments = demoAppointments(page);
     await signIn(page);
     const home = shown(page, 'HomeScreen');
@@ -50,12 +50,15 @@ describe('Home of the demo carer', () => {
       todayStillToCome.length,
     );
     await home.getByText(/^Good (Morning|Afternoon|Evening|Night)$/).waitFor();
+    await accessibility.settled();
 
     await home.getByRole('link', { name: 'See All' }).click();
     const appointmentList = shown(page, 'Appointment');
     await appointmentList.waitFor();
     await appointmentList.getByRole('tab', { name: 'Past' }).click();
     await appointmentList.getByText('Yesterday', { exact: true }).first().waitFor();
+    // Each screen is checked once it has settled; leaving it sooner would skip it.
+    await accessibility.settled();
     await appointmentList.getByRole('button', { name: 'Go back' }).click();
     await home.getByRole('link', { name: 'See All' }).waitFor();
 
@@ -70,7 +73,13 @@ describe('Home of the demo carer', () => {
         .first()
         .textContent(),
     ).resolves.not.toBe('00:00:00 Sec');
+    await accessibility.settled();
     await timeLog.getByRole('button', { name: 'Go back' }).click();
     await home.getByRole('button', { name: 'Time Log' }).waitFor();
+
+    await accessibility.settled();
+    expect(accessibility.checked).toEqual(
+      expect.arrayContaining(['HomeScreen', 'Appointment', 'TimeLog']),
+    );
   });
 });

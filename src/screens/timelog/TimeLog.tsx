@@ -47,6 +47,9 @@ export function TimeLog() {
     <View style={styles.container} testID="screen-TimeLog">
       <HeaderComponent title="Time Log" onBackPress={goBack} />
       <FlatList
+        // The cards hold nothing to tab to; the list itself takes the focus so that the keyboard
+        // can scroll it.
+        focusable
         style={styles.list}
         contentContainerStyle={styles.content}
         data={records}
