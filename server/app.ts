@@ -14,6 +14,7 @@ import { appointmentRoutes } from './routes/appointments';
 import { availabilityRoutes } from './routes/availability';
 import { geocodeRoutes } from './routes/geocode';
 import { leaveRoutes } from './routes/leaves';
+import { eventStreams } from './routes/events';
 import { notificationRoutes, notificationListRoutes } from './routes/notifications';
 import { officeRoutes } from './routes/office';
 import { patientRoutes } from './routes/patients';
@@ -50,11 +51,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const db = options.db ?? openDatabase(settings.dbPath);
   const now = options.now ?? (() => new Date());
+  // Browsers get their push messages down an event stream; phones through `push`.
+  const events = eventStreams();
   const ctx: Ctx = {
     db,
     settings,
     now,
-    notifyCarer: makeNotifier(db, now, options.push ?? (() => undefined)),
+    notifyCarer: makeNotifier(db, now, (message) => {
+      events.deliver(message);
+      return options.push?.(message);
+    }),
   };
   if (options.seed) {
     const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
@@ -73,6 +79,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     bodyLimit: 1024 * 1024,
   });
   app.decorate('brimora', ctx);
+  app.decorate('brimoraEvents', events);
   guardListen(app, settings);
   app.addHook('onClose', async () => {
     clearInterval(purge);
@@ -150,6 +157,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(availabilityRoutes(ctx));
       await api.register(leaveRoutes(ctx));
       await api.register(notificationRoutes(ctx));
+      await api.register(events.routes());
     },
     { prefix: '/api' },
   );
