@@ -63,6 +63,9 @@ export function Approval() {
           renderItem={({ item }) => <LeaveRequestCard item={item} />}
           ItemSeparatorComponent={Gap}
           showsVerticalScrollIndicator={false}
+          // A list that scrolls takes the keyboard's focus, so that it scrolls without a pointer.
+          focusable
+          aria-label="Leave requests"
           style={{ height: height * 0.75, flexGrow: 0 }}
           contentContainerStyle={styles.list}
           refreshControl={

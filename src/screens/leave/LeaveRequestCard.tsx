@@ -58,7 +58,7 @@ export function capitalizeWords(value: string | undefined): string {
 export const LeaveRequestCard = memo(function LeaveRequestCard({ item }: { item: LeaveRecord }) {
   const badge = badgeOf(item.status);
   return (
-    <View style={[appStyles.card, styles.card]}>
+    <View style={[appStyles.card, styles.card]} testID="leave-card">
       <View style={styles.top}>
         <Ionicons name="airplane-outline" size={28} color={colors.appBlue} aria-hidden />
         <View style={[styles.badge, { backgroundColor: badge.background }]}>
