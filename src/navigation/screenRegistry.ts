@@ -25,12 +25,12 @@ import { MedicineDetails } from '@/screens/medicines/MedicineDetails';
 import { ApplyLeave, Approval } from '@/screens/leave';
 import { Vitals } from '@/screens/patients/Vitals';
 import { DailyLogs, SpecificDateTimeLogs, TimeLog } from '@/screens/timelog';
+import { ActivityLogs, CalendarComponent, ChatScreen, Services } from '@/screens/demo';
 import { PatientList } from '@/screens/patients/PatientList';
 import { PatientDetails } from '@/screens/patients/PatientDetails';
 import { Notifications } from '@/screens/notifications';
 import { PersonalInfo, Profile, WebViewScreen } from '@/screens/profile';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoute } from './types';
 
 /**
@@ -54,7 +54,7 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   PatientDetails,
   Vitals,
   FoodIntake,
-  CalendarComponent: PlaceholderScreen,
+  CalendarComponent,
   MedicineIntakeList,
   MedicineEmpty,
   MedicineDetails,
@@ -62,9 +62,9 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   MedicineForm,
   MedicineStrength,
   MedicineFrequency,
-  Services: PlaceholderScreen,
-  ActivityLogs: PlaceholderScreen,
-  ChatScreen: PlaceholderScreen,
+  Services,
+  ActivityLogs,
+  ChatScreen,
   Availability: AvailAbility,
   ApplyLeave,
   Approval,
