@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/config';
+import { precompressWebBuild } from '../server/routes/static';
 import { stopOnSignals } from '../server/stopOnSignals';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -101,6 +102,9 @@ export function buildWeb(
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     return false;
   }
+  // Brotli at its strongest takes seconds over the bundle: done once here, and the server sends
+  // the copies as they are.
+  precompressWebBuild(webDir);
   fs.writeFileSync(
     path.join(webDir, STAMP),
     JSON.stringify({ env, startedAt, builtAt: new Date().toISOString() }, null, 2),
