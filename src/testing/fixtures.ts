@@ -104,6 +104,7 @@ export const availabilityWeek = (now: Date = TEST_NOW): AvailabilityDay[] =>
   });
 
 export const leave = (overrides: Partial<LeaveRecord> = {}): LeaveRecord => ({
+  uuid: 'leave-1',
   start_date: '2026-12-28',
   end_date: '2026-12-29',
   leave_type: 'fullday',

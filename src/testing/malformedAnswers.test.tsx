@@ -28,6 +28,8 @@ import { accountKeys } from '@/hooks/account/keys';
 import type { RootStackParamList } from '@/navigation/types';
 import { appointmentKeys } from '@/hooks/appointments/keys';
 import { attendanceKeys } from '@/hooks/attendance/keys';
+import { availabilityKeys } from '@/hooks/availability/keys';
+import { leaveKeys } from '@/hooks/leaves/keys';
 import { medicineKeys } from '@/hooks/medicines/keys';
 import { patientKeys } from '@/hooks/patients/keys';
 import {
@@ -357,6 +359,95 @@ const TARGETS: Target[] = [
     refused: { toast: { title: '' } },
     readable: async () => {
       await waitFor(() => expect(lastToast()?.type).toBe('success'));
+    },
+  },
+  {
+    name: 'the week of availability',
+    route: 'Availability',
+    request: ['get', 'availabilities/weekly'],
+    payload: 'list',
+    drawn: 'screen-Availability',
+    cached: availabilityKeys.weekRoot,
+    failed: { toast: null, emptyState: 'No records found' },
+    refused: { toast: { title: 'Error!' }, emptyState: 'No records found' },
+    readable: async () => {
+      expect(screen.getByText(/^Week -/)).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  {
+    name: 'a slot declared for a day with nothing declared',
+    route: 'Availability',
+    request: ['post', 'availabilities'],
+    payload: 'record',
+    drawn: 'screen-Availability',
+    render: () => ({
+      answers: [
+        answer('get', 'availabilities/weekly', ok([{ date: '2026-12-24', status: 'Unavailable' }])),
+      ],
+    }),
+    send: () => {
+      fireEvent.press(screen.getByTestId('availability-chip-2026-12-24'));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    },
+    failed: { toast: { title: 'Error!' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(lastToast()?.type).toBe('success'));
+    },
+  },
+  {
+    name: 'a declared slot changed',
+    route: 'Availability',
+    request: ['post', 'availabilities/:id'],
+    payload: 'record',
+    drawn: 'screen-Availability',
+    render: () => ({
+      answers: [
+        answer(
+          'get',
+          'availabilities/weekly',
+          ok([{ uuid: 'slot-1', date: '2026-12-24', status: 'pending', start_time: '09:00:00' }]),
+        ),
+      ],
+    }),
+    send: () => {
+      fireEvent.press(screen.getByTestId('availability-chip-2026-12-24'));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    },
+    failed: { toast: { title: 'Error!' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(lastToast()?.type).toBe('success'));
+    },
+  },
+  {
+    name: 'a leave application',
+    route: 'ApplyLeave',
+    request: ['post', 'leaves'],
+    payload: 'record',
+    drawn: 'screen-ApplyLeave',
+    render: () => ({ answers: [answer('get', 'leaves', ok([]))] }),
+    send: () => {
+      fireEvent.changeText(screen.getByLabelText('Reason For Leave'), 'Trip');
+      fireEvent.press(screen.getByRole('button', { name: 'Send for approval' }));
+    },
+    failed: { toast: { title: '' } },
+    refused: { toast: { title: '' } },
+    readable: async () => expect(await screen.findByTestId('screen-Approval')).toBeTruthy(),
+  },
+  {
+    name: 'the leave requests',
+    route: 'Approval',
+    request: ['get', 'leaves'],
+    payload: 'list',
+    drawn: 'screen-Approval',
+    cached: leaveKeys.listRoot,
+    failed: { toast: null, emptyState: 'No records found' },
+    refused: { toast: { title: 'Error!' }, emptyState: 'No records found' },
+    readable: async () => {
+      expect(screen.getByText('Approved')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
     },
   },
 ];

@@ -5,6 +5,7 @@ import { showToast } from '@/utils/toast';
 import { bodyText, failureMessage } from '../answerMessages';
 import { useAppMutation } from '../useAppMutation';
 import { availabilityKeys } from './keys';
+import { availabilityDaySchema } from './schema';
 import { answerErrorText } from './slotAnswers';
 
 /** A day's slot as the create request sends it; the server reads the fields in this order. */
@@ -24,6 +25,8 @@ export function useSetAvailability(onAnswered: (answer: ApiAnswer) => void) {
   return useAppMutation({
     mutationKey: availabilityKeys.set,
     request: (body: NewAvailabilityBody) => setAvailability(body),
+    // The saved record comes back; a 200 without it is not a change the app can trust.
+    schema: availabilityDaySchema,
     toasts: {
       ok: {
         type: 'success',

@@ -4,6 +4,7 @@ import type { ApiAnswer } from '@/api/types';
 import { bodyText, failureMessage } from '../answerMessages';
 import { useAppMutation } from '../useAppMutation';
 import { availabilityKeys } from './keys';
+import { availabilityDaySchema } from './schema';
 import { answerErrorText } from './slotAnswers';
 
 /** The changed hours of a declared slot; sent as query parameters, in this order. */
@@ -17,6 +18,8 @@ export function useUpdateAvailability(onAnswered: (answer: ApiAnswer) => void) {
   return useAppMutation({
     mutationKey: availabilityKeys.update,
     request: (update: AvailabilityUpdate) => updateAvailability(update),
+    // The saved record comes back; a 200 without it is not a change the app can trust.
+    schema: availabilityDaySchema,
     toasts: {
       ok: {
         type: 'success',

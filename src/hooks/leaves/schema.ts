@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
-import { record, text } from '@/api/answers';
+import { id, record, text } from '@/api/answers';
 
 export const leaveSchema = record({
+  uuid: id,
   start_date: text,
   end_date: text,
   leave_type: text,

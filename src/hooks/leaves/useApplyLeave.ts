@@ -5,6 +5,7 @@ import { bodyText, failureBody } from '../answerMessages';
 import { answerErrorText } from '../availability/slotAnswers';
 import { useAppMutation } from '../useAppMutation';
 import { leaveKeys } from './keys';
+import { leaveSchema } from './schema';
 
 /** A leave application; the server reads the fields in this order. */
 export interface LeaveApplication {
@@ -22,6 +23,8 @@ export function useApplyLeave(onSent: (answer: ApiAnswer) => void) {
   return useAppMutation({
     mutationKey: leaveKeys.apply,
     request: (application: LeaveApplication) => applyLeave(application),
+    // The saved record comes back; a 200 without it is not a change the app can trust.
+    schema: leaveSchema,
     toasts: {
       ok: { type: 'success', message: (answer) => bodyText(answer.data) },
       refused: {

@@ -26,14 +26,21 @@ const declared = (date: string, start_time: string, end_time: string): Availabil
 
 type Reply = Answer | Promise<Answer>;
 
+// A create or an update is answered with the slot as saved.
+const savedSlot = declared(TOMORROW, '11:59:00', '23:59:00');
+
 /** The week with one day, its chip tapped so that the dialog shows. */
 async function openDialog(
   day: AvailabilityDay,
   replies: { create?: Reply; update?: Reply; remove?: Reply } = {},
 ) {
   const week = answer('get', 'availabilities/weekly', ok([day]));
-  const create = answer('post', 'availabilities', replies.create ?? ok(null, 'Availability set'));
-  const update = answer('post', 'availabilities/:id', replies.update ?? ok(null, 'Updated'));
+  const create = answer(
+    'post',
+    'availabilities',
+    replies.create ?? ok(savedSlot, 'Availability set'),
+  );
+  const update = answer('post', 'availabilities/:id', replies.update ?? ok(savedSlot, 'Updated'));
   const remove = answer('delete', 'availabilities/:id', replies.remove ?? ok(null, 'Deleted'));
   renderScreen('Availability', { answers: [week, create, update, remove] });
   fireEvent.press(await screen.findByTestId(/^availability-chip-/));
@@ -204,7 +211,7 @@ describe('AvailAbilityModal saving', () => {
     expect(within(saveButton).getByLabelText('Loading')).toBeTruthy();
     save();
     fireEvent.press(screen.getByRole('button', { name: 'Delete availability' }));
-    held.resolve(ok(null, 'Availability set'));
+    held.resolve(ok(savedSlot, 'Availability set'));
     await waitFor(() => expect(dialogShown()).toBe(false));
     await settle();
     expect(create.requests).toHaveLength(1);
@@ -244,12 +251,20 @@ describe('AvailAbilityModal answers', () => {
   const deleteIt = () =>
     fireEvent.press(screen.getByRole('button', { name: 'Delete availability' }));
   it.each([
-    ['create 200', created, 'create', ok(null, 'Saved'), saveIt, [['success', '', 'Saved']], true],
+    [
+      'create 200',
+      created,
+      'create',
+      ok(savedSlot, 'Saved'),
+      saveIt,
+      [['success', '', 'Saved']],
+      true,
+    ],
     [
       'create 200 without a message',
       created,
       'create',
-      ok(null, ''),
+      ok(savedSlot, ''),
       saveIt,
       [['success', '', 'Availability set successfully']],
       true,
@@ -258,7 +273,7 @@ describe('AvailAbilityModal answers', () => {
       'create 200 with an error besides',
       created,
       'create',
-      { body: { message: 'Saved', error: 'It overlaps a visit', data: null } },
+      { body: { message: 'Saved', error: 'It overlaps a visit', data: savedSlot } },
       saveIt,
       [
         ['success', '', 'Saved'],
@@ -294,10 +309,19 @@ describe('AvailAbilityModal answers', () => {
       false,
     ],
     [
+      'create 200 without the saved slot',
+      created,
+      'create',
+      ok(null, 'Saved'),
+      saveIt,
+      [['error', 'Error!', 'Something went wrong']],
+      false,
+    ],
+    [
       'update 200',
       saved,
       'update',
-      ok(null, 'Updated'),
+      ok(savedSlot, 'Updated'),
       saveIt,
       [['success', '', 'Updated']],
       true,
