@@ -84,6 +84,7 @@ function prepareSession(signedInAs: RenderScreenOptions<Route>['signedInAs'], st
   store.dispatch(actions.setAppointmentId(session.appointmentId));
   store.dispatch(actions.setSelectedAppointment(session.selectedAppointtment));
   store.dispatch(actions.setCheckInLocation(session.checkInLocation));
+  store.dispatch(actions.setPendingCheckout(session.pendingCheckout));
   store.dispatch(setAppointMentDetails(null));
   setUserInitiatedLogout(false);
 }

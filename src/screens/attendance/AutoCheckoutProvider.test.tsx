@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { setAppointMentDetails, setPendingCheckout, store } from '@/store';
+import { setAppointMentDetails, store } from '@/store';
 import {
   answer,
   fixtures,
@@ -265,10 +265,13 @@ describe('a check-out that got no answer', () => {
 
   it('left by the last run is sent when the app starts, with its own time and day', async () => {
     const checkout = answer('post', 'attendance/:uuid', closed('17:00:04'));
-    store.dispatch(setPendingCheckout(waiting));
     const view = renderScreen('HomeScreen', {
       now: at(8),
-      state: { ...runningShift(shiftRecord(at(16, 0, 0, -1)), at(16)), userWorkHourDetails: null },
+      state: {
+        ...runningShift(shiftRecord(at(16, 0, 0, -1)), at(16)),
+        userWorkHourDetails: null,
+        pendingCheckout: waiting,
+      },
       answers: [checkout, ...homeAnswers()],
     });
     await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
@@ -279,8 +282,7 @@ describe('a check-out that got no answer', () => {
 
   it('is dropped, unsent, when the session ends', async () => {
     const checkout = answer('post', 'attendance/:uuid', closed('17:00:04'));
-    store.dispatch(setPendingCheckout(waiting));
-    renderScreen('Login', { now: at(8), signedInAs: null });
+    renderScreen('Login', { now: at(8), signedInAs: null, state: { pendingCheckout: waiting } });
     await screen.findByTestId('screen-Login');
     expect(persist().pendingCheckout).toBeNull();
     expect(checkout.requests).toHaveLength(0);
