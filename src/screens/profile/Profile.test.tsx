@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { canGoBack } from '@/navigation/navigationService';
+import { getUserInitiatedLogout } from '@/store/authService';
+import {
+  answer,
+  fixtures,
+  lastToast,
+  ok,
+  renderScreen,
+  settle,
+  shownToasts,
+  type Answer,
+} from '@/testing';
+
+import { expectConsole } from '../../../jest/console';
+
+const { openAttendance } = fixtures;
+
+const logoutAnswer = (reply: Answer = ok(null, 'Logout successfully')) =>
+  answer('post', 'user/logout', reply);
+const checkoutAnswer = (reply: Answer) => answer('post', 'attendance/:uuid', reply);
+const deleteAnswer = (reply: Answer = ok({ status: 'D' }, 'Status updated Successfully')) =>
+  answer('post', 'user/manage-user_status', reply);
+
+async function showProfile(options: Parameters<typeof renderScreen<'Profile'>>[1] = {}) {
+  const utils = renderScreen('Profile', options);
+  await screen.findByTestId('screen-Profile');
+  await settle();
+  return utils;
+}
+
+const checkedIn = {
+  attendenceData: openAttendance(),
+  chekinchekOutTime: '10:00:00',
+  appointmentId: 'attendance-1',
+  userWorkHourDetails: new Date(2026, 11, 23, 9, 0).toISOString(),
+  checkInLocation: 'High Street',
+};
+
+describe('the profile', () => {
+  it('greets the carer and opens the agency pages by their titles', async () => {
+    await showProfile();
+    expect(screen.getByText('Hello there,')).toBeOnTheScreen();
+    expect(screen.getByText('Dana Carer')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    expect(await screen.findByTestId('screen-WebViewScreen')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeOnTheScreen();
+    expect(screen.getByLabelText(/\/privacy-policy$/)).toBeOnTheScreen();
+  });
+});
+
+describe('signing out', () => {
+  it.each([
+    ['not checked in', {}],
+    [
+      'checked in with an empty check-in time',
+      { attendenceData: openAttendance(undefined, { checkin_time: '' }) },
+    ],
+  ])('%s, sends the sign-out at once and ends on Login alone', async (_case, state) => {
+    const logout = logoutAnswer();
+    const { store } = await showProfile({ state, answers: [logout] });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+    await settle();
+    expect(logout.requests).toHaveLength(1);
+    expect(lastToast()).toEqual({ type: 'success', title: '', message: 'Logout successfully!' });
+    expect(store.getState().persist.userToken).toBeNull();
+    expect(store.getState().persist.userDetails).toBeNull();
+    expect(canGoBack()).toBe(false);
+  });
+
+  it('while checked in, checks out first with a 24-hour time and signs out only after its 200', async () => {
+    const logout = logoutAnswer();
+    const checkout = checkoutAnswer(
+      ok(openAttendance(undefined, { checkin_time: '09:00:00', checkout_time: '15:30:05' })),
+    );
+    const { store } = await showProfile({
+      now: new Date(2026, 11, 23, 15, 30, 5),
+      state: checkedIn,
+      answers: [logout, checkout],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+    await settle();
+    expect(new URL(checkout.requests[0].url).pathname).toBe('/api/attendance/attendance-1');
+    expect(await checkout.bodies()).toEqual([{ checkout_time: '15:30:05', date: '2026-12-23' }]);
+    expect(logout.requests).toHaveLength(1);
+    const session = store.getState().persist;
+    expect(session).toMatchObject({
+      attendenceData: null,
+      chekinchekOutTime: '15:30:05',
+      checkTime: '09:00:00',
+      userWorkHourDetails: null,
+      appointmentId: '',
+      userToken: null,
+    });
+    expect(shownToasts().map((toast) => toast.message)).toEqual([
+      'Attendance successfully updated',
+      'Logout successfully!',
+    ]);
+  });
+
+  it.each([
+    ['a refused check-out', { status: 400, body: { message: 'Too early' } }, 'Too early'],
+    ['a check-out without answer', { network: 'error' } as const, 'Network Error'],
+  ])('after %s, stays signed in', async (_case, reply, message) => {
+    const logout = logoutAnswer();
+    const { store } = await showProfile({
+      state: checkedIn,
+      answers: [logout, checkoutAnswer(reply)],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await settle();
+    expect(lastToast()).toMatchObject({ type: 'error', message });
+    expect(logout.requests).toHaveLength(0);
+    expect(store.getState().persist.userToken).toBe('test-token');
+    expect(store.getState().persist.attendenceData).not.toBeNull();
+  });
+
+  it('a failed sign-out keeps the session, says so, and clears the sign-out flag', async () => {
+    const { store } = await showProfile({ answers: [logoutAnswer({ network: 'error' })] });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await settle();
+    expect(lastToast()).toEqual({
+      type: 'error',
+      title: 'Error!',
+      message: 'Logout failed. Please try again.',
+    });
+    expect(store.getState().persist.userToken).toBe('test-token');
+    expect(getUserInitiatedLogout()).toBe(false);
+    expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+  });
+});
+
+describe('deleting the account', () => {
+  it('"No" closes the question and sends nothing', async () => {
+    const deletion = deleteAnswer();
+    await showProfile({ answers: [deletion] });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    expect(screen.getByText('Are you sure you want to delete the account?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await settle();
+    expect(screen.queryByText('Are you sure you want to delete the account?')).toBeNull();
+    expect(deletion.requests).toHaveLength(0);
+  });
+
+  it('"Yes" with a 200 says so, forgets the session and shows Login 2000 ms later, with no way back', async () => {
+    const deletion = deleteAnswer();
+    const { store } = await showProfile({ answers: [deletion] });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    const answeredAt = performance.now();
+    expect(await deletion.bodies()).toEqual([{ status: 'D' }]);
+    expect(lastToast()).toEqual({
+      type: 'success',
+      title: '',
+      message: 'Status updated Successfully',
+    });
+    expect(store.getState().persist.userToken).toBeNull();
+    expect(screen.queryByTestId('screen-Login')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('screen-Login')).toBeOnTheScreen(), {
+      timeout: 4000,
+    });
+    expect(performance.now() - answeredAt).toBeGreaterThanOrEqual(1900);
+    expect(canGoBack()).toBe(false);
+  });
+
+  it('a failed deletion says "An error occurred ." and keeps the profile', async () => {
+    expectConsole('warn', /Deleting the account failed/);
+    const { store } = await showProfile({ answers: [deleteAnswer({ status: 500, body: {} })] });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(lastToast()).toEqual({ type: 'error', title: '', message: 'An error occurred .' });
+    expect(store.getState().persist.userToken).toBe('test-token');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+  });
+});
