@@ -108,7 +108,7 @@ interface Target {
   /** More of what the screen is rendered with: its parameters, the session, other answers. */
   render?: () => Pick<
     RenderScreenOptions<keyof RootStackParamList>,
-    'params' | 'state' | 'answers'
+    'params' | 'state' | 'answers' | 'below'
   >;
   /**
    * A query's cache name: after a failed answer nothing is kept there for the screens to read,
@@ -232,13 +232,14 @@ const TARGETS: Target[] = [
     },
   },
   {
-    name: "the appointment list of the patient list",
+    name: 'the appointment list of the patient list',
     route: 'PatientList',
     request: ['get', 'appointment/'],
     payload: 'list',
     drawn: 'screen-PatientList',
     cached: appointmentKeys.listRoot,
-    render: () => ({ answers: [answer('get', 'user/patient', ok([]))] }),
+    // Without the Home tab below, whose own appointment list would meet the same answer.
+    render: () => ({ below: [], answers: [answer('get', 'user/patient', ok([]))] }),
     failed: { toast: null, emptyState: 'No records found' },
     refused: { toast: { title: 'Error!' }, emptyState: 'No records found' },
     readable: async () => {
@@ -329,13 +330,14 @@ const TARGETS: Target[] = [
       expect(shownToasts()).toEqual([]);
     },
   },
-  // A saved medicine goes back to the list; a failure keeps the form open over it.
+  // A saved medicine goes back; a failure keeps the form open.
   {
     name: 'a new medicine',
     route: 'MedicineDetails',
     request: ['post', 'patient/medicine'],
     payload: 'record',
-    drawn: 'screen-HomeScreen',
+    drawn: 'screen-MedicineDetails',
+    drawnAfter: { refused: 'screen-HomeScreen' },
     render: () => ({ params: { ...careParams().item, medicineDate: '2026-12-23' } }),
     send: () => {
       fireEvent.changeText(screen.getByLabelText('Medicine Name'), 'Aspirin');
@@ -352,7 +354,8 @@ const TARGETS: Target[] = [
     route: 'MedicineDetails',
     request: ['post', 'patient/medicine/:id'],
     payload: 'record',
-    drawn: 'screen-HomeScreen',
+    drawn: 'screen-MedicineDetails',
+    drawnAfter: { refused: 'screen-HomeScreen' },
     render: () => ({ params: { ...fixtures.medicine(), editable: true as const } }),
     send: () => fireEvent.press(screen.getByRole('button', { name: 'Save' })),
     failed: { toast: { title: 'Error!' } },

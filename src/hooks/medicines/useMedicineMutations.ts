@@ -4,6 +4,7 @@ import type { ApiAnswer } from '@/api/types';
 import { bodyText } from '../answerMessages';
 import { useAppMutation, type MutationToasts } from '../useAppMutation';
 import { medicineKeys } from './keys';
+import { medicineSchema } from './schema';
 
 /** The fields of a medicine as the form sends them, in the order the server reads them. */
 export interface MedicineBody {
@@ -19,9 +20,11 @@ export interface MedicineBody {
 
 const NO_ANSWER = 'An error occurred during creating medicine.';
 
-function medicineToasts(refusedFallback?: string): MutationToasts<ApiAnswer> {
+// A green toast never says "Something went wrong": an answer of 200 without words says what
+// was done.
+function medicineToasts(done: string, refusedFallback?: string): MutationToasts<ApiAnswer> {
   return {
-    ok: { type: 'success', message: (answer) => bodyText(answer.data) },
+    ok: { type: 'success', message: (answer) => bodyText(answer.data), fallback: done },
     refused: {
       type: 'error',
       message: (answer) => bodyText(answer.data),
@@ -36,7 +39,8 @@ export function useCreateMedicine(onAnswered: () => void) {
   return useAppMutation({
     mutationKey: medicineKeys.create,
     request: (body: MedicineBody) => createMedicine(body),
-    toasts: medicineToasts(),
+    schema: medicineSchema,
+    toasts: medicineToasts('Medicine added'),
     onAnswer: onAnswered,
   });
 }
@@ -47,7 +51,8 @@ export function useUpdateMedicine(onAnswered: () => void) {
     mutationKey: medicineKeys.edit,
     request: (payload: MedicineBody) =>
       editMedicine({ payload: payload as unknown as Record<string, unknown> }),
-    toasts: medicineToasts(),
+    schema: medicineSchema,
+    toasts: medicineToasts('Medicine updated'),
     onAnswer: onAnswered,
   });
 }
@@ -57,7 +62,7 @@ export function useDeleteMedicine(onAnswered: () => void) {
   return useAppMutation({
     mutationKey: medicineKeys.delete,
     request: (variables: { id: string }) => deleteMedicine(variables),
-    toasts: medicineToasts('Something Went Wrong'),
+    toasts: medicineToasts('Medicine deleted', 'Something Went Wrong'),
     onAnswer: onAnswered,
   });
 }

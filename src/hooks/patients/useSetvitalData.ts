@@ -5,6 +5,7 @@ import { bodyText } from '../answerMessages';
 import { useAppMutation, type MutationToasts } from '../useAppMutation';
 import { patientKeys } from './keys';
 import { answerErrorText } from './messages';
+import { vitalsSchema } from './schema';
 
 /** What a vitals save says: the server's words, or these. A save that got no answer says nothing. */
 const vitalToasts: MutationToasts<ApiAnswer> = {
@@ -26,6 +27,7 @@ export function useSetvitalData(onAnswered: () => void) {
   return useAppMutation({
     mutationKey: patientKeys.setVitals,
     request: (body: Record<string, unknown>) => setVitalData(body),
+    schema: vitalsSchema,
     toasts: vitalToasts,
     onAnswer: onAnswered,
   });
@@ -37,6 +39,7 @@ export function useUpdateVitalData(onAnswered: () => void) {
     mutationKey: patientKeys.updateVitals,
     request: (variables: { patient_uuid: string; data: Record<string, unknown> }) =>
       updateVitalData(variables),
+    schema: vitalsSchema,
     toasts: vitalToasts,
     onAnswer: onAnswered,
   });

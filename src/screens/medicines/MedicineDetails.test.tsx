@@ -41,7 +41,7 @@ describe('MedicineDetails', () => {
     const create = answer('post', 'patient/medicine', async (request) => {
       const body = await request.clone().json();
       stored.push(fixtures.medicine({ uuid: 'medicine-9', medicine: body.medicine }));
-      return ok(null, 'Medicine added');
+      return ok(fixtures.medicine(), 'Medicine added');
     });
     openFromList(stored, [create]);
     fireEvent.press(await screen.findByRole('button', { name: '+ Add Medication' }));
@@ -88,7 +88,11 @@ describe('MedicineDetails', () => {
       form_medicine: 'capsule',
       frequency: '3 time, Daily',
     });
-    const edit = answer('post', 'patient/medicine/:id', ok(null, 'Medicine updated'));
+    const edit = answer(
+      'post',
+      'patient/medicine/:id',
+      ok(fixtures.medicine(), 'Medicine updated'),
+    );
     openFromList([record], [edit]);
     await screen.findByText('Amoxicillin');
     await chooseFromMenu('More actions for Amoxicillin', 'Edit');
@@ -119,8 +123,8 @@ describe('MedicineDetails', () => {
     expect(lastToast()).toEqual({ type: 'success', title: '', message: 'Medicine updated' });
   });
 
-  it('sends the chosen form and frequency labels', async () => {
-    const create = answer('post', 'patient/medicine', ok(null, 'Medicine added'));
+  it('sends the chosen form and frequency labels, and says what was done without a message', async () => {
+    const create = answer('post', 'patient/medicine', ok(fixtures.medicine(), ''));
     openFromList([], [create]);
     fireEvent.press(await screen.findByRole('button', { name: '+ Add Medication' }));
     await screen.findByTestId('screen-MedicineDetails');

@@ -185,7 +185,7 @@ describe('Vitals', () => {
   });
 
   it('sends 0 for a cleared field', async () => {
-    const update = answer('post', 'patient/vital/:uuid', ok({}, 'Vital updated'));
+    const update = answer('post', 'patient/vital/:uuid', ok(fixtures.vitals(), 'Vital updated'));
     openVitals([vitalsAnswer({ '2026-12-23': [fixtures.vitals()] }), update]);
     await settle();
     fireEvent.press(addButton()!);
@@ -216,7 +216,7 @@ describe('Vitals', () => {
     });
 
     it('opens at High from the stored value and Low 60, and saves "{high}/{low}"', async () => {
-      const update = answer('post', 'patient/vital/:uuid', ok({}, 'Vital updated'));
+      const update = answer('post', 'patient/vital/:uuid', ok(fixtures.vitals(), 'Vital updated'));
       extra = [update];
       await openSheet();
       expect(screen.getByText('Set your blood pressure mannally')).toBeOnTheScreen();
@@ -231,7 +231,7 @@ describe('Vitals', () => {
     });
 
     it('creates the day with a blood pressure when there is no record', async () => {
-      const create = answer('post', 'patient/vital', ok({}, ''));
+      const create = answer('post', 'patient/vital', ok(fixtures.vitals(), ''));
       extra = [create];
       await openSheet([]);
       fireEvent.press(screen.getByRole('button', { name: 'Increase High' }));
