@@ -134,6 +134,15 @@ describe('AvailAbilityModal picking a time', () => {
     },
   );
 
+  it.each(['25:00', '9', 'noon'])('a typed time "%s" cannot be confirmed', async (typed) => {
+    await openDialog(open(TOMORROW));
+    fireEvent.press(screen.getByRole('button', { name: /^From / }));
+    fireEvent.changeText(screen.getByLabelText('Time'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.getByText('Pick a time')).toBeTruthy();
+    expect(boxText('From')).toBe('From 11:59 am');
+  });
+
   it('a cancelled pick keeps the time and shows nothing', async () => {
     await openDialog(open(TODAY));
     fireEvent.press(screen.getByRole('button', { name: /^From / }));
