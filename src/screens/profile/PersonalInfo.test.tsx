@@ -116,7 +116,11 @@ describe('changing the photo', () => {
       await pick(button as 'Open camera');
       expect(imagePicker.pick).toHaveBeenCalledWith(source);
       expect(new URL(update.requests[0].url).pathname).toBe('/api/user/carer-1');
-      const form = await update.requests[0].formData();
+      // The form as the server reads it (React Native's own FormData type lacks the readers).
+      const form = (await update.requests[0].formData()) as unknown as {
+        keys(): IterableIterator<string>;
+        get(name: string): unknown;
+      };
       expect([...form.keys()]).toEqual(['profile_picture', 'name']);
       const file = form.get('profile_picture') as File;
       expect(file.name).toBe('upload_file');
