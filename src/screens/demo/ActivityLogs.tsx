@@ -45,6 +45,17 @@ export function sampleEntries(group: string, count: number, now: number): Notifi
   });
 }
 
+function ActivityGroup({ label, entries }: { label: string; entries: NotificationCardItem[] }) {
+  return (
+    <View role="group" aria-label={label} testID={`activity-${label}`} style={styles.group}>
+      <Text accessibilityRole="header" style={styles.label}>
+        {label}
+      </Text>
+      <NotificationCard notifications={entries} />
+    </View>
+  );
+}
+
 /** The activity log: today's and earlier check-outs, with fixed sample content. */
 export function ActivityLogs() {
   const navigation = useAppNavigation();
@@ -57,14 +68,8 @@ export function ActivityLogs() {
     <View style={styles.screen} testID="screen-ActivityLogs">
       <HeaderComponent title="Activity Log" onBackPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.label}>
-          Today
-        </Text>
-        <NotificationCard notifications={groups.today} />
-        <Text accessibilityRole="header" style={styles.label}>
-          Earlier
-        </Text>
-        <NotificationCard notifications={groups.earlier} />
+        <ActivityGroup label="Today" entries={groups.today} />
+        <ActivityGroup label="Earlier" entries={groups.earlier} />
       </ScrollView>
     </View>
   );
@@ -72,6 +77,7 @@ export function ActivityLogs() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.darkGrey },
-  content: { padding: 16, rowGap: 12 },
+  content: { padding: 16, rowGap: 20 },
+  group: { rowGap: 12 },
   label: { color: colors.black, fontFamily: appFonts.bold, fontSize: fontSize.light },
 });

@@ -1,0 +1,37 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderScreen, settle } from '@/testing';
+
+import { ACTIVITY_PERSON } from './ActivityLogs';
+
+const sentence = `${ACTIVITY_PERSON} checked out`;
+
+/** The rows of a group, as a screen reader names them. */
+const rowsOf = (group: 'Today' | 'Earlier') =>
+  within(screen.getByTestId(`activity-${group}`))
+    .getAllByRole('button')
+    .map((row) => row.props.accessibilityLabel);
+
+describe('ActivityLogs', () => {
+  it("shows today's two and the seven earlier entries, their ages alternating", async () => {
+    renderScreen('ActivityLogs', { below: ['Services'] });
+    await settle();
+    expect(screen.getByRole('header', { name: 'Activity Log' })).toBeOnTheScreen();
+    const row = (timeAgo: string) => `Unread, ${sentence}, ${timeAgo}`;
+    const twelve = row('12 minutes ago');
+    const hour = row('1 hour ago');
+    expect(rowsOf('Today')).toEqual([twelve, hour]);
+    expect(rowsOf('Earlier')).toEqual([twelve, hour, twelve, hour, twelve, hour, twelve]);
+    expect(screen.getAllByText(sentence)).toHaveLength(9);
+  });
+
+  it('goes back to the services, and a tap on an entry goes nowhere', async () => {
+    renderScreen('ActivityLogs', { below: ['Services'] });
+    await settle();
+    fireEvent.press(screen.getAllByText(sentence)[0]);
+    await settle();
+    expect(screen.getByTestId('screen-ActivityLogs')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByTestId('screen-Services')).toBeOnTheScreen();
+  });
+});
