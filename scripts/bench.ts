@@ -22,12 +22,14 @@ import {
   type Account,
   type Spread,
 } from './bench/browser';
-import { runLighthouse } from './bench/lighthouse';
+import { runLighthouse, type LighthouseResult } from './bench/lighthouse';
 import { kb, mb, measureJs } from './bench/sizes';
 import { buildEnv, buildWeb, WEB_APP_SETTINGS } from './start';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 7;
+// Lighthouse's simulated times swing from one run to the next: the median of a few.
+const LIGHTHOUSE_RUNS = 3;
 
 function git(...args: string[]): string {
   const result = spawnSync('git', args, { cwd: ROOT, encoding: 'utf8' });
@@ -73,8 +75,9 @@ async function repeat(what: string, run: () => Promise<number>): Promise<Spread>
   return spread(times);
 }
 
-const ms = ({ median, min, max }: Spread) =>
-  `${median.toFixed(0)} ms (${min.toFixed(0)}–${max.toFixed(0)})`;
+const range = ({ median, min, max }: Spread, digits: number, unit: string) =>
+  `${median.toFixed(digits)}${unit} (${min.toFixed(digits)}–${max.toFixed(digits)})`;
+const ms = (times: Spread) => range(times, 0, ' ms');
 
 function table(rows: [string, string][]): string {
   const width = Math.max(...rows.map(([name]) => name.length));
@@ -136,8 +139,19 @@ async function main() {
     await browser.close();
     browser = undefined;
 
-    step('Running Lighthouse (mobile) ...');
-    const lh = await runLighthouse(url);
+    step(`Running Lighthouse (mobile) ${LIGHTHOUSE_RUNS} times ...`);
+    const lhRuns: LighthouseResult[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+      const result = await runLighthouse(url);
+      step(
+        `  score ${result.score}, first contentful paint ${result.firstContentfulPaintMs.toFixed(0)} ms, ` +
+          `total blocking time ${result.totalBlockingTimeMs.toFixed(0)} ms`,
+      );
+      lhRuns.push(result);
+    }
+    const lhScore = spread(lhRuns.map((r) => r.score));
+    const lhFcp = spread(lhRuns.map((r) => r.firstContentfulPaintMs / 1000));
+    const lhTbt = spread(lhRuns.map((r) => r.totalBlockingTimeMs));
 
     const first = js.firstScreen.map((s) => s.file).join(', ');
     step('');
@@ -151,9 +165,9 @@ async function main() {
         ['Cold start to the sign-in screen, median (range)', ms(cold)],
         ['Saved session to the Home content, median (range)', ms(saved)],
         ['Sign-in press to the Home content, median (range)', ms(press)],
-        ['Lighthouse mobile performance score', String(lh.score)],
-        ['Lighthouse first contentful paint', `${(lh.firstContentfulPaintMs / 1000).toFixed(1)} s`],
-        ['Lighthouse total blocking time', `${lh.totalBlockingTimeMs.toFixed(0)} ms`],
+        ['Lighthouse mobile performance score, median (range)', range(lhScore, 0, '')],
+        ['Lighthouse first contentful paint, median (range)', range(lhFcp, 1, ' s')],
+        ['Lighthouse total blocking time, median (range)', range(lhTbt, 0, ' ms')],
       ]),
     );
     step(`Scripts before the first screen: ${first || 'none'}`);
