@@ -31,6 +31,7 @@ import { attendanceKeys } from '@/hooks/attendance/keys';
 import { availabilityKeys } from '@/hooks/availability/keys';
 import { leaveKeys } from '@/hooks/leaves/keys';
 import { medicineKeys } from '@/hooks/medicines/keys';
+import { notificationKeys } from '@/hooks/notifications/keys';
 import { patientKeys } from '@/hooks/patients/keys';
 import {
   answer,
@@ -117,6 +118,8 @@ interface Target {
   cached?: string;
   failed: Outcome;
   refused: Outcome;
+  /** Answers (by name) that this target takes otherwise than BAD_ANSWERS says. */
+  kinds?: Record<string, Kind>;
   /** What the screen shows for an odd answer it can read. */
   readable: () => Promise<void>;
 }
@@ -229,6 +232,67 @@ const TARGETS: Target[] = [
     refused: { toast: { title: '' } },
     readable: async () => {
       await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    },
+  },
+  {
+    name: 'the upcoming appointments of the Home screen',
+    route: 'HomeScreen',
+    request: ['get', 'appointment/'],
+    payload: 'list',
+    drawn: 'screen-HomeScreen',
+    cached: appointmentKeys.listRoot,
+    failed: { toast: null, emptyState: 'No records found' },
+    refused: { toast: { title: 'Error!' }, emptyState: 'No records found' },
+    // A record without a day or an end is neither coming nor past.
+    readable: async () => {
+      expect(await screen.findByText('No records found')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  {
+    name: 'the bell of the Home screen',
+    route: 'HomeScreen',
+    request: ['get', 'http://localhost:8080/notify/api/notifications'],
+    payload: 'list',
+    drawn: 'screen-HomeScreen',
+    cached: notificationKeys.listRoot,
+    // The list leaves out the records it cannot read and keeps the rest.
+    kinds: { 'a list whose items lack fields': 'readable' },
+    failed: { toast: null },
+    refused: { toast: { title: 'Error!' } },
+    readable: async () => {
+      expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  {
+    name: "the carer's attendance list on the time log",
+    route: 'TimeLog',
+    request: ['get', 'attendance/'],
+    payload: 'list',
+    drawn: 'screen-TimeLog',
+    cached: attendanceKeys.listRoot,
+    failed: { toast: null, emptyState: 'No records found' },
+    refused: { toast: { title: 'Error!' }, emptyState: 'No records found' },
+    readable: async () => {
+      expect(screen.getByText('---- Sec')).toBeTruthy();
+      expect(screen.getByText('00:00:00 Sec')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  {
+    name: 'the time log of one day',
+    route: 'SpecificTimeLog',
+    request: ['get', 'mapping/dateCarerDetail/:id/'],
+    payload: 'list',
+    drawn: 'screen-SpecificTimeLog',
+    cached: attendanceKeys.specificTimeLogRoot,
+    render: () => ({ params: fixtures.openAttendance() }),
+    failed: { toast: null, emptyState: 'No records found' },
+    refused: { toast: { title: 'Error!' }, emptyState: 'No records found' },
+    readable: async () => {
+      expect(screen.getByText('06:00 hr')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
     },
   },
   {
@@ -456,8 +520,9 @@ const TARGETS: Target[] = [
 ];
 
 describe.each(TARGETS)('$name', (target) => {
-  it.each(BAD_ANSWERS)('stays usable for $name', async ({ reply, kind: kindOf }) => {
-    const kind = typeof kindOf === 'function' ? kindOf(target.payload) : kindOf;
+  it.each(BAD_ANSWERS)('stays usable for $name', async ({ name, reply, kind: kindOf }) => {
+    const kind =
+      target.kinds?.[name] ?? (typeof kindOf === 'function' ? kindOf(target.payload) : kindOf);
     const server = answer(...target.request, reply);
     const more = target.render?.() ?? {};
     const { queryClient } = renderScreen(target.route, {
