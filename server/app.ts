@@ -17,6 +17,7 @@ import { leaveRoutes } from './routes/leaves';
 import { eventStreams } from './routes/events';
 import { notificationRoutes, notificationListRoutes } from './routes/notifications';
 import { officeRoutes } from './routes/office';
+import { officeConsoleRoutes } from './routes/officeConsole';
 import { patientRoutes } from './routes/patients';
 import { siteRoutes } from './routes/site';
 import { serveUpload, serveWebApp } from './routes/static';
@@ -175,6 +176,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     },
     { prefix: '/office' },
   );
+  await app.register(officeConsoleRoutes(ctx));
   await app.register(geocodeRoutes(), { prefix: '/geocode' });
   await app.register(siteRoutes(), { prefix: '/site' });
   app.get('/storage/uploads/users/:uuid/profile_image/:file', (request, reply) => {

@@ -1,0 +1,132 @@
+import type { DB } from '../db';
+import { addDays, localDate, localTime } from '../time';
+
+/**
+ * Where a visit stands, as the office sees it:
+ * - "not checked in": no check-in recorded;
+ * - "open": checked in, no check-out yet, the window still running;
+ * - "open after window": checked in, no check-out, and the window has closed (a missing check-out);
+ * - "checked out": the last check-in of the visit has its check-out.
+ */
+export type VisitState = 'not checked in' | 'open' | 'open after window' | 'checked out';
+
+export interface VisitRow {
+  uuid: string;
+  service: string;
+  date: string;
+  start_time: string;
+  end_time: string;
+  address: string | null;
+  carer_uuid: string;
+  carer_name: string;
+  carer_email: string;
+  patient_name: string;
+  checkin_date: string | null;
+  checkin_time: string | null;
+  checkin_location: string | null;
+  checkout_date: string | null;
+  checkout_time: string | null;
+  checkout_location: string | null;
+  state: VisitState;
+}
+
+interface AttendanceFields {
+  appointment_id: number;
+  date: string;
+  checkin_time: string;
+  checkout_date: string | null;
+  checkout_time: string | null;
+  checkin_location: string | null;
+  checkout_location: string | null;
+}
+
+/** The local day and time at which a visit's window closes, as one sortable text. */
+export function windowEnd(visit: { date: string; start_time: string; end_time: string }): string {
+  const day = visit.end_time < visit.start_time ? addDays(visit.date, 1) : visit.date;
+  return `${day} ${visit.end_time}`;
+}
+
+/** The state of a visit from its check-ins (oldest first), at the local day and time `now`. */
+export function visitState(
+  visit: { date: string; start_time: string; end_time: string },
+  checkIns: { checkout_time: string | null }[],
+  now: string,
+): VisitState {
+  const last = checkIns[checkIns.length - 1];
+  if (!last) return 'not checked in';
+  if (last.checkout_time) return 'checked out';
+  return now > windowEnd(visit) ? 'open after window' : 'open';
+}
+
+/**
+ * The visits whose day lies from `from` to `to` (both "YYYY-MM-DD", both included), one row each,
+ * ordered by carer, day and start. A visit checked in more than once shows its first check-in and
+ * the check-out of its last one.
+ */
+export function visitsBetween(db: DB, from: string, to: string, now: Date): VisitRow[] {
+  const visits = db
+    .prepare(
+      `SELECT a.id, a.uuid, a.appointment_name, a.date, a.start_time, a.end_time,
+              COALESCE(a.address, p.address) AS address,
+              u.uuid AS carer_uuid, u.name AS carer_name, u.email AS carer_email,
+              p.name AS patient_name
+       FROM appointments a
+       JOIN users u ON u.id = a.carer_id
+       JOIN patients p ON p.id = a.patient_id
+       WHERE a.date BETWEEN ? AND ?
+       ORDER BY u.name COLLATE NOCASE, u.id, a.date, a.start_time, a.id`,
+    )
+    .all(from, to) as {
+    id: number;
+    uuid: string;
+    appointment_name: string;
+    date: string;
+    start_time: string;
+    end_time: string;
+    address: string | null;
+    carer_uuid: string;
+    carer_name: string;
+    carer_email: string;
+    patient_name: string;
+  }[];
+  const checkIns = db
+    .prepare(
+      `SELECT t.appointment_id, t.date, t.checkin_time, t.checkout_date, t.checkout_time,
+              t.checkin_location, t.checkout_location
+       FROM attendances t JOIN appointments a ON a.id = t.appointment_id
+       WHERE a.date BETWEEN ? AND ? AND t.checkin_time IS NOT NULL
+       ORDER BY t.id`,
+    )
+    .all(from, to) as AttendanceFields[];
+  const byVisit = new Map<number, AttendanceFields[]>();
+  for (const record of checkIns) {
+    const list = byVisit.get(record.appointment_id) ?? [];
+    list.push(record);
+    byVisit.set(record.appointment_id, list);
+  }
+  const nowText = `${localDate(now)} ${localTime(now)}`;
+  return visits.map((visit) => {
+    const records = byVisit.get(visit.id) ?? [];
+    const first = records[0];
+    const last = records[records.length - 1];
+    return {
+      uuid: visit.uuid,
+      service: visit.appointment_name,
+      date: visit.date,
+      start_time: visit.start_time,
+      end_time: visit.end_time,
+      address: visit.address,
+      carer_uuid: visit.carer_uuid,
+      carer_name: visit.carer_name,
+      carer_email: visit.carer_email,
+      patient_name: visit.patient_name,
+      checkin_date: first?.date ?? null,
+      checkin_time: first?.checkin_time ?? null,
+      checkin_location: first?.checkin_location ?? null,
+      checkout_date: last?.checkout_time ? (last.checkout_date ?? last.date) : null,
+      checkout_time: last?.checkout_time ?? null,
+      checkout_location: last?.checkout_time ? last.checkout_location : null,
+      state: visitState(visit, records, nowText),
+    };
+  });
+}

@@ -1,0 +1,265 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { badRequest, HttpError } from '../http/errors';
+import { asSource, optionalDate } from '../http/input';
+import { windowFromNow } from '../office/commands';
+import { visitsCsv } from '../officeConsole/csv';
+import {
+  ConsoleSessions,
+  csrfMatches,
+  readCookie,
+  SESSION_COOKIE,
+  sessionCookie,
+  SignInFailures,
+  type ConsoleSession,
+} from '../officeConsole/sessions';
+import { visitsBetween } from '../officeConsole/visits';
+import { sameSecret } from '../security';
+import { daysBetween, localDate, localTime } from '../time';
+
+const ASSET_DIR = path.join(__dirname, '..', 'officeConsole');
+const ASSETS: Record<string, string> = {
+  'console.js': 'text/javascript; charset=utf-8',
+  'console.css': 'text/css; charset=utf-8',
+};
+/** The longest range of days one export or list may span. */
+export const MAX_RANGE_DAYS = 366;
+
+// The page loads nothing but its own script and style sheet, and no other site may frame it.
+const PAGE_HEADERS = {
+  'Content-Security-Policy':
+    "default-src 'none'; script-src 'self'; style-src 'self'; connect-src 'self'; " +
+    "img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cache-Control': 'no-store',
+};
+
+/**
+ * The office endpoints the console may reach, by method; each path segment in the pattern that
+ * stands for an id is `[^/]+` and is checked separately.
+ */
+const FORWARDED: { method: 'GET' | 'POST'; pattern: RegExp }[] = [
+  { method: 'GET', pattern: /^(carers|patients|availabilities|leaves)$/ },
+  { method: 'POST', pattern: /^(availabilities|leaves)\/[^/]+\/decision$/ },
+  { method: 'POST', pattern: /^(appointments|notifications)$/ },
+  { method: 'POST', pattern: /^carers\/[^/]+\/(revoke-tokens|status)$/ },
+];
+const ID_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9@._+-]*$/;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    consoleSession?: ConsoleSession;
+  }
+}
+
+function readAsset(name: string): string {
+  return fs.readFileSync(path.join(ASSET_DIR, name), 'utf8');
+}
+
+const refused = (message: string) => new HttpError(403, message);
+
+/**
+ * A request that a page of this server sent: any Origin it names is this server's, and the
+ * browser's own word on where it came from (Sec-Fetch-Site), when given, is "same-origin".
+ */
+function fromThisOrigin(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') return false;
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  return origin === `${request.protocol}://${request.headers.host ?? ''}`;
+}
+
+function secureCookie(request: FastifyRequest): boolean {
+  return request.protocol === 'https';
+}
+
+/** "closes in N minutes": a whole number of minutes from 1 to a day, or a refusal. */
+function minutesUntilClose(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,4}$/.test(text.trim())) {
+    throw badRequest('closes_in_minutes must be a whole number of minutes');
+  }
+  const minutes = Number(text.trim());
+  if (minutes < 1 || minutes > 1440) {
+    throw badRequest('closes_in_minutes must lie from 1 to 1440');
+  }
+  return minutes;
+}
+
+/** The days of a list or export: `from` and `to`, each defaulting to today, at most a year. */
+function dayRange(query: unknown, today: string) {
+  const src = asSource(query);
+  const from = optionalDate(src, 'from') ?? today;
+  const to = optionalDate(src, 'to') ?? from;
+  const span = daysBetween(from, to);
+  if (span < 0) throw badRequest('from must not lie after to');
+  if (span >= MAX_RANGE_DAYS) throw badRequest(`A range spans at most ${MAX_RANGE_DAYS} days`);
+  return { from, to };
+}
+
+/**
+ * The office console: a page at /office/ behind a sign-in with the office token. Its session is
+ * an HttpOnly, SameSite=Strict cookie that expires; every state-changing request must carry the
+ * session's guard in "X-CSRF-Token" and come from this server's own origin. The console's actions
+ * go to the same office endpoints as `npm run office`, with the office token added here, so the
+ * token itself never reaches the browser.
+ */
+export function officeConsoleRoutes(ctx: Ctx) {
+  const sessions = new ConsoleSessions(ctx.now);
+  const failures = new SignInFailures(
+    ctx.now,
+    ctx.settings.signInFailuresPerAddress,
+    ctx.settings.signInWindowMs,
+  );
+  const page = readAsset('index.html');
+
+  return async (app: FastifyInstance) => {
+    const sendPage = async (_request: FastifyRequest, reply: FastifyReply) =>
+      reply.headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(page);
+    app.get('/office', sendPage);
+
+    app.get('/office/console/:asset', async (request, reply) => {
+      const { asset } = request.params as { asset: string };
+      const type = ASSETS[asset];
+      if (!type) return reply.code(404).send({ success: false, message: 'Not found' });
+      return reply
+        .headers({ 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' })
+        .type(type)
+        .send(readAsset(asset));
+    });
+
+    await app.register(
+      async (api) => {
+        api.addHook('onRequest', async (request, reply) => {
+          reply.header('Cache-Control', 'no-store');
+          if (request.routeOptions.config?.public) return;
+          const session = sessions.find(readCookie(request.headers.cookie, SESSION_COOKIE));
+          if (!session) throw new HttpError(401, 'Please sign in to the office console.');
+          if (request.method !== 'GET' && request.method !== 'HEAD') {
+            if (!fromThisOrigin(request) || !csrfMatches(session, request.headers['x-csrf-token']))
+              throw refused('This request did not come from the office console.');
+          }
+          request.consoleSession = session;
+        });
+
+        api.post('/sign-in', { config: { public: true } }, async (request, reply) => {
+          if (!fromThisOrigin(request)) {
+            throw refused('This request did not come from the office console.');
+          }
+          const address = request.ip;
+          const wait = failures.waitSeconds(address);
+          if (wait > 0) {
+            throw new HttpError(
+              429,
+              'Too many failed sign-ins. Please try again later.',
+              {},
+              { 'Retry-After': String(wait) },
+            );
+          }
+          const token = asSource(request.body).token;
+          if (typeof token !== 'string' || !sameSecret(token, ctx.settings.officeToken)) {
+            failures.fail(address);
+            throw new HttpError(401, 'That is not the office token.');
+          }
+          sessions.close(readCookie(request.headers.cookie, SESSION_COOKIE));
+          const { id, session } = sessions.open();
+          reply.header('Set-Cookie', sessionCookie(id, secureCookie(request)));
+          return {
+            success: true,
+            message: 'Signed in',
+            data: { csrf: session.csrf, expires_at: new Date(session.expiresAt).toISOString() },
+          };
+        });
+
+        api.get('/session', async (request) => {
+          const session = request.consoleSession!;
+          return {
+            success: true,
+            message: 'Signed in',
+            data: { csrf: session.csrf, expires_at: new Date(session.expiresAt).toISOString() },
+          };
+        });
+
+        api.post('/sign-out', async (request, reply) => {
+          sessions.close(readCookie(request.headers.cookie, SESSION_COOKIE));
+          reply.header('Set-Cookie', sessionCookie(null, secureCookie(request)));
+          return { success: true, message: 'Signed out', data: null };
+        });
+
+        api.get('/visits', async (request) => {
+          const now = ctx.now();
+          const { from, to } = dayRange(request.query, localDate(now));
+          return {
+            success: true,
+            message: 'Visits',
+            data: visitsBetween(ctx.db, from, to, now),
+            from,
+            to,
+            now: `${localDate(now)} ${localTime(now)}`,
+          };
+        });
+
+        api.get('/visits.csv', async (request, reply) => {
+          const now = ctx.now();
+          const { from, to } = dayRange(request.query, localDate(now));
+          return reply
+            .type('text/csv; charset=utf-8')
+            .header(
+              'Content-Disposition',
+              `attachment; filename="brimora-visits-${from}-${to}.csv"`,
+            )
+            .send(visitsCsv(visitsBetween(ctx.db, from, to, now)));
+        });
+
+        // The office endpoints themselves, reached with the office token.
+        api.route({
+          method: ['GET', 'POST'],
+          url: '/office/*',
+          handler: async (request, reply) => {
+            const rest = (request.params as { '*': string })['*'];
+            const method = request.method as 'GET' | 'POST';
+            const segments = rest.split('/');
+            const allowed =
+              FORWARDED.some((entry) => entry.method === method && entry.pattern.test(rest)) &&
+              segments.every((segment) => ID_SEGMENT.test(segment));
+            if (!allowed) return reply.code(404).send({ success: false, message: 'Not found' });
+
+            let body: Record<string, unknown> | undefined;
+            if (method === 'POST') {
+              body = { ...asSource(request.body) };
+              if (rest === 'appointments' && body.closes_in_minutes !== undefined) {
+                const minutes = minutesUntilClose(body.closes_in_minutes);
+                delete body.closes_in_minutes;
+                Object.assign(body, windowFromNow(ctx.now(), minutes * 60_000));
+              }
+            }
+            const query = request.url.includes('?')
+              ? request.url.slice(request.url.indexOf('?'))
+              : '';
+            const answer = await app.inject({
+              method,
+              url: `/office/${segments.map(encodeURIComponent).join('/')}${query}`,
+              headers: {
+                'x-office-token': ctx.settings.officeToken,
+                ...(body ? { 'content-type': 'application/json' } : {}),
+              },
+              payload: body ? JSON.stringify(body) : undefined,
+            });
+            return reply
+              .code(answer.statusCode)
+              .type(String(answer.headers['content-type'] ?? 'application/json; charset=utf-8'))
+              .send(answer.body);
+          },
+        });
+      },
+      { prefix: '/office/console/api' },
+    );
+  };
+}
