@@ -63,6 +63,23 @@ describe('the appointment card', () => {
   });
 });
 
+describe('the stored appointment', () => {
+  it('is the one the screen was opened with, when another was left from before', async () => {
+    const now = at(10);
+    const stale = visit(now, '09:00:00', '17:00:00', {
+      uuid: 'old',
+      appointment_name: 'old visit',
+    });
+    await renderDetails({
+      now,
+      appointment: visit(now, '09:00:00', '17:00:00'),
+      storedBefore: stale,
+    });
+    expect(screen.getByText('Morning Visit')).toBeTruthy();
+    expect(screen.queryByText('Old Visit')).toBeNull();
+  });
+});
+
 describe('the control follows the check-in window', () => {
   it.each([
     ['08:59:59', at(8, 59, 59), '09:00:00', '17:00:00', false],

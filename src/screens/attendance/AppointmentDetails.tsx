@@ -49,7 +49,10 @@ export function AppointmentDetails() {
   const item = route.params?.item as AppointmentRecord | undefined;
   const dispatch = useAppDispatch();
   const storedDetails = useAppSelector((state) => state.userSlice.appointmentDetails);
-  const appointment = (storedDetails ?? item ?? {}) as Partial<AppointmentRecord>;
+  // The opener stores the record it passes; one that did not is caught up with below.
+  const appointment = (
+    storedDetails && (!item || storedDetails.uuid === item.uuid) ? storedDetails : (item ?? {})
+  ) as Partial<AppointmentRecord>;
   const attendenceData = useAppSelector((state) => state.persist.attendenceData);
   const checkInLocation = useAppSelector((state) => state.persist.checkInLocation);
   const carerUuid = useAppSelector((state) => textOf(state.persist.userDetails?.uuid));
@@ -63,9 +66,8 @@ export function AppointmentDetails() {
   const attendance = useGetAttence({ uuid: carerUuid });
   const records = attendance.data?.status === 200 ? attendance.data.data.data : undefined;
 
-  // Whoever opens the screen stores the appointment first; one opened from elsewhere is stored here.
   useEffect(() => {
-    if (!store.getState().userSlice.appointmentDetails && item) {
+    if (item && store.getState().userSlice.appointmentDetails?.uuid !== item.uuid) {
       dispatch(setAppointMentDetails(item));
     }
   }, [dispatch, item]);
@@ -74,12 +76,23 @@ export function AppointmentDetails() {
     void askLocationPermission();
   }, []);
 
+  // The appointment viewed: the stored one unless it is another than the screen was opened with.
+  const viewedAppointment = useCallback(() => {
+    const stored = store.getState().userSlice.appointmentDetails;
+    return stored && (!item || stored.uuid === item.uuid) ? stored : (item ?? null);
+  }, [item]);
+
   const onCheckedIn = useCallback(
     (answer: AttendanceAnswer) => {
       const record = answer.status === 200 ? answer.data.data : undefined;
       if (!record) return;
       dispatch(setAppointmentId(record.uuid));
       dispatch(setCheckTime(record.checkin_time ?? null));
+      // The watch takes the stored appointment, which must be the one checked in.
+      const viewed = viewedAppointment();
+      if (viewed && viewed !== store.getState().userSlice.appointmentDetails) {
+        dispatch(setAppointMentDetails(viewed));
+      }
       setIsCheckedIn1(record.checkin_time || localTimeNow());
       dispatch(setSelectedAppointment(item ?? ''));
       if (
@@ -96,7 +109,7 @@ export function AppointmentDetails() {
         if (navigation.canGoBack()) navigation.goBack();
       }
     },
-    [dispatch, item, navigation, setIsCheckedIn1, timer],
+    [dispatch, item, navigation, setIsCheckedIn1, timer, viewedAppointment],
   );
 
   const onCheckedOut = useCallback(
@@ -119,8 +132,7 @@ export function AppointmentDetails() {
       const label = await captureCheckInPlace();
       if (label === null) return;
       dispatch(setCheckInLocation(label));
-      const viewed = store.getState().userSlice.appointmentDetails ?? item;
-      if (!isInsideWindow(viewed) || markAttendance.isPending) return;
+      if (!isInsideWindow(viewedAppointment()) || markAttendance.isPending) return;
       void markAttendance.send({
         carer_uid: carerUuid,
         date: localToday(),

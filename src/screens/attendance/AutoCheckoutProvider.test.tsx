@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { setAppointMentDetails, store } from '@/store';
+import { setAppointMentDetails, setAttendenceData, store } from '@/store';
+import { logout } from '@/store/authService';
 import {
   answer,
   fixtures,
@@ -118,6 +119,31 @@ describe('automatic check-out, other ends of the shift', () => {
     expect(checkout.requests).toHaveLength(1);
   });
 
+  it('keeps watching the visit checked in while the carer views another', async () => {
+    const checkout = await checkedInAt1600(closed('17:00:03'));
+    const other = visit(at(16), '09:00:00', '20:00:00', { uuid: 'visit-later' });
+    act(() => {
+      store.dispatch(setAppointMentDetails(other));
+      navigate('AppointmentDetails', { item: other });
+    });
+    await screen.findByText('Ready to wrap up your shift?');
+    jest.setSystemTime(at(16, 59, 58));
+    await passes(2 * CHECK_EVERY_MS);
+    await waitFor(() => expect(checkout.requests).toHaveLength(1));
+    expect(await checkout.bodies()).toEqual([
+      { checkout_time: expect.stringMatching(/^17:00:0[1-5]$/), date: '2026-12-23' },
+    ]);
+  });
+
+  it('sends nothing after the session expired', async () => {
+    const checkout = await checkedInAt1600(closed('17:00:03'));
+    await act(() => logout());
+    await screen.findByTestId('screen-Login');
+    jest.setSystemTime(at(16, 59, 58));
+    await passes(6 * CHECK_EVERY_MS);
+    expect(checkout.requests).toHaveLength(0);
+  });
+
   it('closes a window past midnight just after its end, with the next day', async () => {
     const now = at(23, 30);
     const record = fixtures.openAttendance(now, { uuid: 'attendance-night' });
@@ -219,6 +245,16 @@ describe('a check-out that got no answer', () => {
     appGoes('active');
     await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
     expect(await checkout.bodies()).toEqual([first, first]);
+  });
+
+  it('is dropped when the shift is closed otherwise, as before a sign-out', async () => {
+    const { checkout } = await failedAtTheEnd();
+    act(() => {
+      store.dispatch(setAttendenceData({ attendenceData: null, chekinchekOutTime: '17:05:00' }));
+    });
+    expect(persist().pendingCheckout).toBeNull();
+    await passes(2 * RESEND_EVERY_MS);
+    expect(checkout.requests).toHaveLength(1);
   });
 
   it('counts as lost when the server does not answer within 30 seconds', async () => {

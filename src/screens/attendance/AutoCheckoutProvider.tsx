@@ -103,13 +103,17 @@ export function AutoCheckoutProvider({ children }: { children: ReactNode }) {
     });
   }, []);
 
-  // Every other end of the shift (a check-out, a sign-out, an expired session) disarms the watch.
+  // Every other end of the shift (a check-out, a sign-out, an expired session) disarms the watch,
+  // and leaves no check-out waiting for a record that is closed already.
   const attendenceData = useAppSelector((state) => state.persist.attendenceData);
   const hadShift = useRef(attendenceData !== null);
   useEffect(() => {
-    if (hadShift.current && attendenceData === null) setIsCheckedIn1(false);
+    if (hadShift.current && attendenceData === null) {
+      setIsCheckedIn1(false);
+      if (store.getState().persist.pendingCheckout) dispatch(setPendingCheckout(null));
+    }
     hadShift.current = attendenceData !== null;
-  }, [attendenceData, setIsCheckedIn1]);
+  }, [attendenceData, setIsCheckedIn1, dispatch]);
 
   const sendAutomatic = automatic.send;
   useEffect(() => {

@@ -52,6 +52,8 @@ interface DetailsOptions {
   records?: AttendanceRecord[];
   state?: Partial<PersistState>;
   answers?: AnswerHandler[];
+  /** What the opener stored instead of the appointment; the appointment itself unless given. */
+  storedBefore?: AppointmentRecord;
 }
 
 /** The details screen of `appointment`, opened as the home card opens it, over the Home tab. */
@@ -61,6 +63,7 @@ export async function renderDetails({
   records = [],
   state,
   answers = [],
+  storedBefore = appointment,
 }: DetailsOptions) {
   const list = answer('get', 'attendance/', ok(records));
   const view = renderScreen('AppointmentDetails', {
@@ -70,7 +73,7 @@ export async function renderDetails({
     answers: [list, ...homeAnswers(), ...answers],
   });
   act(() => {
-    store.dispatch(setAppointMentDetails(appointment));
+    store.dispatch(setAppointMentDetails(storedBefore));
   });
   await screen.findByTestId('screen-AppointmentDetails');
   await view.settle();
