@@ -22,11 +22,16 @@ const visits = (...dates: string[]) =>
     }),
   );
 
-async function show(route: 'HomeScreen' | 'Appointment', now: Date, list: unknown[] = []) {
+async function show(
+  route: 'HomeScreen' | 'Appointment' | 'TimeLog',
+  now: Date,
+  list: unknown[] = [],
+) {
   renderScreen(route, {
     now,
     answers: [
-      answer('get', 'appointment/', ok(list)),
+      answer('get', 'appointment/', ok(route === 'TimeLog' ? [] : list)),
+      answer('get', 'attendance/', ok(route === 'TimeLog' ? list : [])),
       answer('get', `${NOTIFY}notifications`, { body: { data: [], totalRecords: 0 } }),
     ],
   });
@@ -94,5 +99,35 @@ export function runHomeDaysSuite(zone: { name: string; decemberOffsetMinutes: nu
       .getAllByText(/^\w{3} \d{1,2}, \w{3}$/)
       .map((node) => String(node.props.children));
     expect(dateLines).toEqual(['Dec 23, Wed', 'Dec 22, Tue', 'Dec 18, Fri', 'May 1, Wed']);
+  });
+
+  it.each([
+    ['just after midnight', 0, 5],
+    ['late in the evening', 23, 55],
+  ])('the time log, %s, draws only the card of today in black', async (_, hours, minutes) => {
+    const records = ['2026-12-24', TODAY, '2026-12-22'].map((date, index) =>
+      fixtures.openAttendance(at(TODAY, 10), { uuid: `attendance-${index}`, id: index, date }),
+    );
+    await show('TimeLog', at(TODAY, hours, minutes), records);
+    const colorOf = (date: string) => [screen.getByText(date).props.style].flat(3).at(-1).color;
+    expect(['2026-12-24', TODAY, '2026-12-22'].map(colorOf)).toEqual([
+      '#777777',
+      '#333333',
+      '#777777',
+    ]);
+  });
+
+  it.each([
+    [{ date: '2026-05-01' }, 'May 01, Fri'],
+    [{}, 'Dec 23, Wed'],
+  ])('the day log opened with %p is titled %p', async (params, title) => {
+    renderScreen('SpecificTimeLog', {
+      now: at(TODAY, 23, 30),
+      below: [],
+      params: params as never,
+      answers: [answer('get', 'mapping/dateCarerDetail/:id/', ok([]))],
+    });
+    expect(await screen.findByText(title)).toBeTruthy();
+    await settle();
   });
 }
