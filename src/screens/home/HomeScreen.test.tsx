@@ -5,9 +5,10 @@ import { alerts, pressAlertButton } from '@/platform/alerts/mock';
 import { localNotifications } from '@/platform/localNotifications/mock';
 import { foregroundListenerCount, receiveForegroundMessage } from '@/platform/pushMessages/mock';
 import { settingsPages } from '@/platform/settings/mock';
-import { setIsFetched, setPendingCheckout, store } from '@/store';
+import { setIsFetched, store } from '@/store';
 import {
   answer,
+  deferred,
   fixtures,
   NOTIFY,
   ok,
@@ -181,6 +182,22 @@ describe('Upcoming appointments on Home', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('shows no empty view while the profile that the list waits for is on its way', async () => {
+    const held = deferred<Answer>();
+    renderScreen('HomeScreen', {
+      answers: [
+        answer('get', 'user/:uuid', held.promise),
+        appointmentsAnswer(ok([visit('waited visit')])),
+        bellAnswer(),
+      ],
+    });
+    await screen.findByTestId('screen-HomeScreen');
+    expect(screen.queryByText('No records found')).toBeNull();
+    held.resolve(ok(carer()));
+    expect(await screen.findByText('Waited Visit')).toBeTruthy();
+    await settleLists();
+  });
+
   it('a tap on a visit stores it as the one viewed and opens its details with it', async () => {
     const record = { ...visit('tapped visit'), extra_field: 'kept' };
     await showHome({ appointments: appointmentsAnswer(ok([record])) });
@@ -206,25 +223,20 @@ describe('The ongoing-appointment card', () => {
   });
 
   it('tells of a check-out that is waiting to be sent', async () => {
-    store.dispatch(
-      setPendingCheckout({
-        carer_uid: 'attendance-1',
-        checkoutTime: { checkout_time: '11:00:00', date: today },
-      }),
-    );
-    try {
-      // The watcher tries to send it again as Home opens; the phone is still offline.
-      await showHome({ answers: [answer('post', 'attendance/:uuid', { network: 'error' })] });
-      expect(
-        screen.getByText(
-          'Check-out at 11:00 am is waiting for a connection and will be sent automatically.',
-        ),
-      ).toBeTruthy();
-    } finally {
-      act(() => {
-        store.dispatch(setPendingCheckout(null));
-      });
-    }
+    const pendingCheckout = {
+      carer_uid: 'attendance-1',
+      checkoutTime: { checkout_time: '11:00:00', date: today },
+    };
+    // The watcher tries to send it again as Home opens; the phone is still offline.
+    await showHome({
+      state: { pendingCheckout },
+      answers: [answer('post', 'attendance/:uuid', { network: 'error' })],
+    });
+    expect(
+      screen.getByText(
+        'Check-out at 11:00 am is waiting for a connection and will be sent automatically.',
+      ),
+    ).toBeTruthy();
   });
 
   it('without a shift shows zeros and no start', async () => {

@@ -249,6 +249,8 @@ export function HomeScreen() {
     () => getFilteredAppointArray(answerPayload(appointmentsQuery.data), true),
     [appointmentsQuery.data],
   );
+  // Until the profile names the carer, the list has not been asked for, so it is not empty yet.
+  const listLoading = appointmentsQuery.isLoading || (!profile && profileQuery.isLoading);
   const name = profile?.name ?? '';
   const bellTotal = totalRecordsOf(answerBody(bellQuery.data));
 
@@ -345,7 +347,7 @@ export function HomeScreen() {
         keyExtractor={(item) => item.uuid}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={appointmentsQuery.isLoading ? null : <NoRecords />}
+        ListEmptyComponent={listLoading ? null : <NoRecords />}
         ListFooterComponent={footer}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
