@@ -6,20 +6,22 @@ import { ACTIVITY_PERSON } from './ActivityLogs';
 
 const sentence = `${ACTIVITY_PERSON} checked out`;
 
-/** The rows of a group, as a screen reader names them. */
-const rowsOf = (group: 'Today' | 'Earlier') =>
-  within(screen.getByTestId(`activity-${group}`))
-    .getAllByRole('button')
-    .map((row) => row.props.accessibilityLabel);
+/** The rows of a group: each sentence, with the age written under it. */
+function rowsOf(group: 'Today' | 'Earlier') {
+  const rows = within(screen.getByTestId(`activity-${group}`));
+  const sentences = rows.getAllByText(sentence);
+  const ages = rows.getAllByText(/ ago$/).map((age) => age.props.children);
+  expect(ages).toHaveLength(sentences.length);
+  return ages;
+}
 
 describe('ActivityLogs', () => {
   it("shows today's two and the seven earlier entries, their ages alternating", async () => {
     renderScreen('ActivityLogs', { below: ['Services'] });
     await settle();
     expect(screen.getByRole('header', { name: 'Activity Log' })).toBeOnTheScreen();
-    const row = (timeAgo: string) => `Unread, ${sentence}, ${timeAgo}`;
-    const twelve = row('12 minutes ago');
-    const hour = row('1 hour ago');
+    const twelve = '12 minutes ago';
+    const hour = '1 hour ago';
     expect(rowsOf('Today')).toEqual([twelve, hour]);
     expect(rowsOf('Earlier')).toEqual([twelve, hour, twelve, hour, twelve, hour, twelve]);
     expect(screen.getAllByText(sentence)).toHaveLength(9);

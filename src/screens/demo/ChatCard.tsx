@@ -59,7 +59,6 @@ export function ChatCard() {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        accessibilityLabel="Messages"
       />
       <View style={styles.inputRow}>
         <Pressable
