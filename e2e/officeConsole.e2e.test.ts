@@ -1,0 +1,239 @@
+import fs from 'node:fs';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEFAULT_SETTINGS } from '../server/config';
+import { DEMO, startSystem, type System } from './system';
+
+let system: System;
+beforeAll(async () => {
+  system = await startSystem();
+});
+afterAll(() => system?.stop());
+
+// Manchester, which the local geocoder names.
+const MANCHESTER = { latitude: 53.48, longitude: -2.24 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The screen of that route that the carer sees (screens below it stay in the page, hidden). */
+const shown = (page: Page, route: string) =>
+  page.getByTestId(`screen-${route}`).filter({ visible: true }).first();
+
+async function openConsole(page: Page) {
+  await page.goto('/office/');
+  await page.getByTestId('screen-OfficeSignIn').waitFor();
+  await page.getByLabel('Office token').fill(DEFAULT_SETTINGS.officeToken);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('screen-OfficeConsole').waitFor();
+  // The lists have come in once the carers are drawn.
+  await page.getByTestId('carer-row').first().waitFor();
+}
+
+async function signInCarer(page: Page) {
+  await page.goto('/');
+  await shown(page, 'Login').waitFor();
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await shown(page, 'HomeScreen').waitFor();
+}
+
+/** The row of the visit with that name in the office's visits of the shown day. */
+const visitRow = (page: Page, name: string) =>
+  page.getByTestId('visit-row').filter({ hasText: name });
+
+/** The demo carer's attendance record of a visit, as the server keeps it. */
+function attendanceOf(visitName: string) {
+  return system.server.brimora.db
+    .prepare(
+      `SELECT t.* FROM attendances t JOIN appointments a ON a.id = t.appointment_id
+       WHERE a.appointment_name = ? ORDER BY t.id DESC LIMIT 1`,
+    )
+    .get(visitName) as
+    { checkin_time: string; checkin_location: string; checkout_time: string | null } | undefined;
+}
+
+async function until<T>(read: () => T | undefined | null, timeoutMs = 15_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('Waited in vain');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function downloadCsv(page: Page, from: string, to: string): Promise<string[]> {
+  const form = page.getByRole('region', { name: 'Export visits' });
+  await form.getByLabel('From', { exact: true }).fill(from);
+  await form.getByLabel('To', { exact: true }).fill(to);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    form.getByRole('button', { name: 'Download CSV' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`brimora-visits-${from}-${to}.csv`);
+  const file = await download.path();
+  return fs.readFileSync(file, 'utf8').trimEnd().split('\r\n');
+}
+
+async function sessionCookie(context: BrowserContext) {
+  return (await context.cookies()).find((cookie) => cookie.name === 'brimora_office');
+}
+
+describe('the office console in a browser', () => {
+  it('signs in with the office token only, books a visit and sends a message, and signs out', async () => {
+    const { page, context, accessibility } = await system.newPage();
+    await page.goto('/office/');
+    await page.getByTestId('screen-OfficeSignIn').waitFor();
+    await page.getByLabel('Office token').fill('not-the-token');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('alert').getByText('That is not the office token.').waitFor();
+    expect(await sessionCookie(context)).toBeUndefined();
+    await accessibility.settled();
+
+    await page.getByLabel('Office token').fill(DEFAULT_SETTINGS.officeToken);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('screen-OfficeConsole').waitFor();
+    const cookie = await sessionCookie(context);
+    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/office' });
+    expect(cookie!.expires * 1000).toBeGreaterThan(Date.now() + 7 * 3600_000);
+    expect(cookie!.expires * 1000).toBeLessThan(Date.now() + 9 * 3600_000);
+
+    // Today's visits of the demo carer, the decisions waiting, and the carers.
+    await page.getByRole('heading', { name: 'Alex Morgan' }).waitFor();
+    await expect(page.getByTestId('visit-row').count()).resolves.toBeGreaterThan(0);
+    await page.getByTestId('leave-row').filter({ hasText: 'moving house' }).waitFor();
+    await page.getByTestId('availability-row').first().waitFor();
+    await page.getByTestId('carer-row').filter({ hasText: 'sam@brimora.test' }).waitFor();
+    await accessibility.settled();
+
+    // A visit on a day and window, for the carer chosen.
+    const tomorrow = localDay(new Date(Date.now() + 24 * 3600_000));
+    const newVisit = page.getByRole('region', { name: 'New visit' });
+    await newVisit
+      .getByLabel('Carer', { exact: true })
+      .selectOption({ label: 'Alex Morgan (demo@brimora.test)' });
+    await newVisit.getByLabel('Visit name').fill('Console booked visit');
+    await newVisit.getByLabel('On a day and window').check();
+    await newVisit.getByLabel('Day', { exact: true }).fill(tomorrow);
+    await newVisit.getByLabel('From', { exact: true }).fill('09:00');
+    await newVisit.getByLabel('To', { exact: true }).fill('09:00');
+    await newVisit.getByRole('button', { name: 'Create visit' }).click();
+    await newVisit.getByText('The window must end at another time than it starts.').waitFor();
+    await newVisit.getByLabel('To', { exact: true }).fill('10:30');
+    await newVisit.getByRole('button', { name: 'Create visit' }).click();
+    await page
+      .getByRole('status')
+      .getByText(`Visit created for Alex Morgan: Console booked visit on ${tomorrow}, 09:00–10:30.`)
+      .waitFor();
+    await page
+      .getByRole('region', { name: 'Visits' })
+      .getByLabel('Day', { exact: true })
+      .fill(tomorrow);
+    await visitRow(page, 'Console booked visit').getByText('Not checked in').waitFor();
+
+    // A message to the carer lands in their notifications.
+    const notify = page.getByRole('region', { name: 'Send a notification' });
+    await notify
+      .getByLabel('Carer', { exact: true })
+      .selectOption({ label: 'Alex Morgan (demo@brimora.test)' });
+    await notify.getByRole('button', { name: 'Send' }).click();
+    await notify.getByText('Please write the message.').waitFor();
+    await notify.getByLabel('Message').fill('Please call the office about Friday');
+    await notify.getByRole('button', { name: 'Send' }).click();
+    await page.getByRole('status').getByText('Notification sent to Alex Morgan.').waitFor();
+    const sent = system.server.brimora.db
+      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE data = ?')
+      .get('Please call the office about Friday') as { n: number };
+    expect(sent.n).toBe(1);
+
+    // The session outlives a reload, and ends with the sign-out.
+    await page.reload();
+    await page.getByTestId('screen-OfficeConsole').waitFor();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByTestId('screen-OfficeSignIn').waitFor();
+    expect((await page.request.get('/office/console/api/visits')).status()).toBe(401);
+    await accessibility.settled();
+    expect(accessibility.checked).toEqual(
+      expect.arrayContaining(['OfficeSignIn', 'OfficeConsole']),
+    );
+  });
+
+  it("shows the carer's check-in and check-out as they happen, and the carer sees the office's leave decision", async () => {
+    const office = await system.newPage();
+    const carer = await system.newPage({ geolocation: MANCHESTER, permissions: ['geolocation'] });
+    const name = 'Two-minute visit';
+    await openConsole(office.page);
+
+    // The office books a visit that is open now and closes in two minutes.
+    const newVisit = office.page.getByRole('region', { name: 'New visit' });
+    await newVisit
+      .getByLabel('Carer', { exact: true })
+      .selectOption({ label: 'Alex Morgan (demo@brimora.test)' });
+    await newVisit.getByLabel('Visit name').fill(name);
+    await newVisit.getByLabel('Open now, closes in minutes').check();
+    await newVisit.getByLabel('Closes in (minutes)').fill('2');
+    await newVisit.getByRole('button', { name: 'Create visit' }).click();
+    await visitRow(office.page, name).getByText('Not checked in').waitFor();
+
+    // The carer finds it on Home and checks in.
+    await signInCarer(carer.page);
+    const card = shown(carer.page, 'HomeScreen').getByRole('button').filter({ hasText: name });
+    await card.first().click();
+    await shown(carer.page, 'AppointmentDetails').waitFor();
+    await carer.page.getByRole('button', { name: 'Check In' }).click();
+    await carer.page.getByText('Checked in successfully').waitFor();
+    const checkedIn = await until(() => attendanceOf(name));
+    expect(checkedIn.checkin_location).toMatch(/^[^,]+, [^,]+$/);
+
+    // The office page shows the open shift with its place, without a reload.
+    const row = visitRow(office.page, name);
+    await row.getByText('Open shift').waitFor();
+    await row.getByText(checkedIn.checkin_time).waitFor();
+    await row.getByText(checkedIn.checkin_location).waitFor();
+
+    // The carer checks out; the office sees the times and places of both.
+    await shown(carer.page, 'HomeScreen').waitFor();
+    await card.first().click();
+    await shown(carer.page, 'AppointmentDetails').waitFor();
+    await carer.page.getByRole('button', { name: 'Check Out' }).click();
+    await carer.page.getByText('Attendance successfully updated').waitFor();
+    const checkedOut = await until(() => {
+      const record = attendanceOf(name);
+      return record?.checkout_time ? record : undefined;
+    });
+    await row.getByText('Checked out').waitFor();
+    await row.getByText(checkedOut.checkout_time!).waitFor();
+    await expect(row.getByText(checkedIn.checkin_location).count()).resolves.toBe(2);
+
+    // The carer's leave request, pending on the Approval tab, is rejected by the office.
+    await carer.page.getByTestId('tab-Approval').click();
+    const leaveCard = shown(carer.page, 'Approval')
+      .getByTestId('leave-card')
+      .filter({ hasText: /moving house/i });
+    await leaveCard.getByText('Pending').waitFor();
+    const leaveRow = office.page.getByTestId('leave-row').filter({ hasText: 'moving house' });
+    await leaveRow.getByRole('button', { name: /^Reject leave of Alex Morgan/ }).click();
+    await office.page
+      .getByRole('status')
+      .getByText(/^Leave rejected: leave of Alex Morgan/)
+      .waitFor();
+    await leaveRow.waitFor({ state: 'detached' });
+    // The browser has no pull gesture; the tab fetches its list again when it is shown again.
+    await carer.page.getByTestId('tab-Home').click();
+    await shown(carer.page, 'HomeScreen').waitFor();
+    await carer.page.getByTestId('tab-Approval').click();
+    await leaveCard.getByText('Rejected').waitFor();
+
+    // The day's export holds the visit with both times and places.
+    const today = localDay(new Date());
+    const lines = await downloadCsv(office.page, today, today);
+    const line = lines.find((candidate) => candidate.includes(`"${name}"`));
+    expect(line).toContain(
+      `"${checkedIn.checkin_time}","${checkedIn.checkin_location}","${today}","${checkedOut.checkout_time}","${checkedIn.checkin_location}","complete"`,
+    );
+    expect(line).toContain('"Alex Morgan","demo@brimora.test"');
+  }, 120_000);
+});
