@@ -29,7 +29,7 @@ import { buildEnv, buildWeb, WEB_APP_SETTINGS } from './start';
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 7;
 // Lighthouse's simulated times swing from one run to the next: the median of a few.
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 
 function git(...args: string[]): string {
   const result = spawnSync('git', args, { cwd: ROOT, encoding: 'utf8' });
@@ -131,7 +131,12 @@ async function main() {
     // One start that is not counted: the server's and the disk's first reads.
     await coldStart(chromium, url);
     const session = await savedSession(chromium, url, account);
-    const cold = await repeat('cold start', () => coldStart(chromium, url));
+    const transferred: number[] = [];
+    const cold = await repeat('cold start', async () => {
+      const start = await coldStart(chromium, url);
+      transferred.push(start.transferred);
+      return start.ms;
+    });
     const saved = await repeat('saved session', () =>
       savedSessionStart(chromium, url, session, account),
     );
@@ -162,6 +167,7 @@ async function main() {
         ['JavaScript in total, raw', kb(js.totalRaw)],
         ['JavaScript in total, gzip', kb(js.totalGzip)],
         ['Android Hermes bundle', mb(hermes)],
+        ['Transferred before the sign-in screen, median', kb(spread(transferred).median)],
         ['Cold start to the sign-in screen, median (range)', ms(cold)],
         ['Saved session to the Home content, median (range)', ms(saved)],
         ['Sign-in press to the Home content, median (range)', ms(press)],

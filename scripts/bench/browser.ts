@@ -58,11 +58,27 @@ async function signIn(page: Page, account: Account): Promise<void> {
   await page.getByPlaceholder('Password').fill(account.password);
 }
 
-/** Navigation start to the first frame with the sign-in screen. */
-export function coldStart(browser: Browser, baseURL: string): Promise<number> {
+export interface ColdStart {
+  /** Navigation start to the first frame with the sign-in screen. */
+  ms: number;
+  /** Bytes that came over the network by then (bodies as sent, compressed or not, and headers). */
+  transferred: number;
+}
+
+export function coldStart(browser: Browser, baseURL: string): Promise<ColdStart> {
   return withPage(browser, baseURL, undefined, async (page) => {
     await page.goto('/');
-    return frameWhen(page, loginShown, null);
+    const ms = await frameWhen(page, loginShown, null);
+    const transferred = await page.evaluate((until) => {
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      return entries
+        .filter((entry) => entry.responseEnd <= until)
+        .reduce((total, entry) => total + entry.transferSize, 0);
+    }, ms);
+    return { ms, transferred };
   });
 }
 
