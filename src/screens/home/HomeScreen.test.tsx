@@ -182,6 +182,12 @@ describe('Upcoming appointments on Home', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('lists a visit the server sent twice twice, without tripping over the repeated id', async () => {
+    const twice = visit('twice visit');
+    await showHome({ appointments: appointmentsAnswer(ok([twice, twice])) });
+    expect(screen.getAllByText('Twice Visit')).toHaveLength(2);
+  });
+
   it('shows no empty view while the profile that the list waits for is on its way', async () => {
     const held = deferred<Answer>();
     renderScreen('HomeScreen', {

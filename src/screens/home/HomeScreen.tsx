@@ -344,7 +344,7 @@ export function HomeScreen() {
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         data={upcoming}
-        keyExtractor={(item) => item.uuid}
+        keyExtractor={(item, index) => `${item.uuid}-${index}`}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={listLoading ? null : <NoRecords />}
