@@ -167,4 +167,31 @@ describe('a shift through the browser', () => {
     expect(closed.checkout_time).toMatch(/^\d\d:\d\d:\d\d$/);
     expect(closed.checkout_location ?? null).toBeNull();
   }, 150_000);
+
+  it('keeps an automatic check-out made offline and sends it with its time once back online', async () => {
+    const session = await signIn();
+    const visit = await openVisit(session, 1, 'Browser offline visit');
+    const { page, context } = await system.newPage({
+      geolocation: MANCHESTER,
+      permissions: ['geolocation'],
+    });
+    await openSignedIn(page, session);
+    await openDetails(page, visit);
+    await page.getByRole('button', { name: 'Check In' }).click();
+    await page.getByText('Checked in successfully').waitFor();
+    await page.getByTestId('screen-HomeScreen').waitFor();
+
+    await context.setOffline(true);
+    await page.getByText(/is waiting for a connection/).waitFor({ timeout: 100_000 });
+    expect((await attendanceOf(session, visit.uuid))[0].checkout_time || '').toBe('');
+    const endedAt = localTime(new Date());
+
+    await context.setOffline(false);
+    await page.getByText('Attendance successfully updated').waitFor({ timeout: 45_000 });
+    await page.getByText(/is waiting for a connection/).waitFor({ state: 'detached' });
+    const [closed] = await attendanceOf(session, visit.uuid);
+    // The time the check-out was made, not the time it finally arrived.
+    expect(String(closed.checkout_time) <= endedAt).toBe(true);
+    expect(String(closed.checkout_time) >= String(visit.end_time)).toBe(true);
+  }, 200_000);
 });
