@@ -195,7 +195,11 @@
         drawIfChanged('carers', lists.carers, drawCarers);
       }
       if (visits.ok) {
-        if (day && !day.value && typeof visits.body.from === 'string') day.value = visits.body.from;
+        if (day && !day.value && typeof visits.body.from === 'string') {
+          day.value = visits.body.from;
+          byId('export-from').value = visits.body.from;
+          byId('export-to').value = visits.body.from;
+        }
         drawIfChanged('visits', [lists.carers, visits.data], () => drawVisits(asList(visits.data)));
       }
       if (availability.ok) {
@@ -265,6 +269,7 @@
 
   function drawVisits(visits) {
     const box = byId('visits');
+    const shownDay = byId('visits-day').value;
     const groups = new Map();
     for (const carer of lists.carers)
       groups.set(text(carer.uuid), { name: text(carer.name), visits: [] });
@@ -304,7 +309,9 @@
               cells: [
                 text(visit.service),
                 text(visit.patient_name),
-                `${hhmm(visit.start_time)}–${hhmm(visit.end_time)}`,
+                visit.date === shownDay
+                  ? `${hhmm(visit.start_time)}–${hhmm(visit.end_time)}`
+                  : `${hhmm(visit.start_time)}–${hhmm(visit.end_time)} (from ${text(visit.date)})`,
                 text(visit.checkin_time) || '—',
                 text(visit.checkin_location) || '—',
                 checkout || '—',

@@ -63,7 +63,17 @@ export function visitState(
  * ordered by carer, day and start. A visit checked in more than once shows its first check-in and
  * the check-out of its last one.
  */
-export function visitsBetween(db: DB, from: string, to: string, now: Date): VisitRow[] {
+export function visitsBetween(
+  db: DB,
+  from: string,
+  to: string,
+  now: Date,
+  options: { overnightFromDayBefore?: boolean } = {},
+): VisitRow[] {
+  // A window past midnight that began the day before ends on the first day: its shift may still
+  // be running, so the day's view shows it too.
+  const where = '(a.date BETWEEN ? AND ? OR (a.date = ? AND a.end_time < a.start_time))';
+  const params = [from, to, options.overnightFromDayBefore ? addDays(from, -1) : null];
   const visits = db
     .prepare(
       `SELECT a.id, a.uuid, a.appointment_name, a.date, a.start_time, a.end_time,
@@ -73,10 +83,10 @@ export function visitsBetween(db: DB, from: string, to: string, now: Date): Visi
        FROM appointments a
        JOIN users u ON u.id = a.carer_id
        JOIN patients p ON p.id = a.patient_id
-       WHERE a.date BETWEEN ? AND ?
+       WHERE ${where}
        ORDER BY u.name COLLATE NOCASE, u.id, a.date, a.start_time, a.id`,
     )
-    .all(from, to) as {
+    .all(...params) as {
     id: number;
     uuid: string;
     appointment_name: string;
@@ -94,10 +104,10 @@ export function visitsBetween(db: DB, from: string, to: string, now: Date): Visi
       `SELECT t.appointment_id, t.date, t.checkin_time, t.checkout_date, t.checkout_time,
               t.checkin_location, t.checkout_location
        FROM attendances t JOIN appointments a ON a.id = t.appointment_id
-       WHERE a.date BETWEEN ? AND ? AND t.checkin_time IS NOT NULL
+       WHERE ${where} AND t.checkin_time IS NOT NULL
        ORDER BY t.id`,
     )
-    .all(from, to) as AttendanceFields[];
+    .all(...params) as AttendanceFields[];
   const byVisit = new Map<number, AttendanceFields[]>();
   for (const record of checkIns) {
     const list = byVisit.get(record.appointment_id) ?? [];

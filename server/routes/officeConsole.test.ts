@@ -524,6 +524,20 @@ describe('the visits of a day', () => {
     });
   });
 
+  it("shows the day before's visit past midnight on the day it ends, and exports it on its own day", async () => {
+    const session = await signIn();
+    const night = t.one<{ uuid: string }>(
+      "SELECT uuid FROM appointments WHERE date = '2030-01-15' AND end_time < start_time LIMIT 1",
+    );
+    const on = async (path: string) => (await session.get(path)).body;
+    const uuids = (body: { data: { uuid: string }[] }) => body.data.map((v) => v.uuid);
+    expect(uuids(await on('/visits?from=2030-01-16'))).toContain(night.uuid);
+    expect(uuids(await on('/visits?from=2030-01-15'))).toContain(night.uuid);
+    expect(uuids(await on('/visits?from=2030-01-17'))).not.toContain(night.uuid);
+    expect(String(await on('/visits.csv?from=2030-01-16'))).not.toContain(night.uuid);
+    expect(String(await on('/visits.csv?from=2030-01-15'))).toContain(night.uuid);
+  });
+
   it('gives today when no day is asked for, and refuses a day range it cannot read', async () => {
     const session = await signIn();
     const today = await session.get('/visits');

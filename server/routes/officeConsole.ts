@@ -199,7 +199,7 @@ export function officeConsoleRoutes(ctx: Ctx) {
           return {
             success: true,
             message: 'Visits',
-            data: visitsBetween(ctx.db, from, to, now),
+            data: visitsBetween(ctx.db, from, to, now, { overnightFromDayBefore: true }),
             from,
             to,
             now: `${localDate(now)} ${localTime(now)}`,
