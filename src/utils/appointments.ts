@@ -4,9 +4,21 @@ import dayjs from 'dayjs';
 export interface AppointmentTiming {
   date?: string | null;
   end_time?: string | null;
+  /** When given and later in the day than `end_time`, the window ends on the next day. */
+  start_time?: string | null;
 }
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/** Whether a window starting at `startTime` and ending at `endSeconds` of the day ends the next day. */
+function runsPastMidnight(startTime: string | null | undefined, endSeconds: number): boolean {
+  const match = typeof startTime === 'string' ? TIME_OF_DAY.exec(startTime.trim()) : null;
+  if (!match) return false;
+  const start = Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3] ?? 0);
+  return start > endSeconds;
+}
 
 /** The record's end as local epoch milliseconds, or null when date or end time is unreadable. */
 function appointmentEnd(record: AppointmentTiming): number | null {
@@ -19,6 +31,9 @@ function appointmentEnd(record: AppointmentTiming): number | null {
   const end = new Date(year, month - 1, day, hours, minutes, seconds);
   // A day such as 2024-02-30 would silently roll over; treat it as unreadable instead.
   if (end.getMonth() !== month - 1 || end.getDate() !== day) return null;
+  if (runsPastMidnight(record.start_time, hours * 3600 + minutes * 60 + seconds)) {
+    end.setDate(end.getDate() + 1);
+  }
   return end.getTime();
 }
 

@@ -59,6 +59,32 @@ describe('Appointment list tabs', () => {
     ['one that ended yesterday', 'Past', { date: '2026-12-22', shift_date: '2026-12-22' }],
     ['one in progress', 'Upcoming', inProgress],
     ['one of tomorrow', 'Upcoming', { date: '2026-12-24', shift_date: '2026-12-24' }],
+    // A window that ends earlier in the day than it starts runs past midnight.
+    [
+      "tonight's overnight visit before it starts",
+      'Upcoming',
+      { start_time: '22:00:00', end_time: '06:00:00' },
+    ],
+    [
+      "last night's overnight visit still running",
+      'Upcoming',
+      {
+        date: '2026-12-22',
+        shift_date: '2026-12-22',
+        start_time: '22:00:00',
+        end_time: '10:30:00',
+      },
+    ],
+    [
+      "last night's overnight visit that ended this morning",
+      'Past',
+      {
+        date: '2026-12-22',
+        shift_date: '2026-12-22',
+        start_time: '22:00:00',
+        end_time: '06:00:00',
+      },
+    ],
   ] as const)('lists %s under "%s" only', async (_, tab, overrides) => {
     await showAppointments(ok([visit('visit a', overrides)]));
     const other = tab === 'Past' ? 'Upcoming' : 'Past';
