@@ -21,12 +21,25 @@ async function signIn(page: Page) {
   await shown(page, 'HomeScreen').waitFor();
 }
 
+interface Visit {
+  date: string;
+  start_time: string;
+  end_time: string;
+}
+
+/** The end of a visit; a window that ends earlier in the day than it starts ends the next day. */
+function endOf(visit: Visit): Date {
+  const end = new Date(`${visit.date}T${visit.end_time}`);
+  if (visit.start_time > visit.end_time) end.setDate(end.getDate() + 1);
+  return end;
+}
+
 /** The appointment list as the server gives it to the signed-in demo carer. */
 async function demoAppointments(page: Page) {
   const answer = await page.waitForResponse(
     (response) => /\/api\/appointment\/\?/.test(response.url()) && response.status() === 200,
   );
-  return ((await answer.json()) as { data: { date: string; end_time: string }[] }).data;
+  return ((await answer.json()) as { data: Visit[] }).data;
 }
 
 describe('Home of the demo carer', () => {
@@ -40,9 +53,7 @@ describe('Home of the demo carer', () => {
     const now = new Date();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     const list = await appointments;
-    const todayStillToCome = list.filter(
-      (visit) => visit.date === today && new Date(`${visit.date}T${visit.end_time}`) > now,
-    );
+    const todayStillToCome = list.filter((visit) => visit.date === today && endOf(visit) > now);
     expect(todayStillToCome.length).toBeGreaterThan(0);
     await home.getByText(/^Upcoming Appointments {2}\(\d+\)$/).waitFor();
     await home.getByText('Today', { exact: true }).first().waitFor();
