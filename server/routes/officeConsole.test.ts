@@ -131,6 +131,17 @@ describe('signing in', () => {
     expect(JSON.stringify(res.body)).not.toContain(cookie.split(';')[0].split('=')[1]);
   });
 
+  it('marks the cookie Secure when the page was reached over HTTPS', async () => {
+    const res = await send({
+      method: 'POST',
+      url: '/office/console/api/sign-in',
+      headers: { origin: `https://${HOST}` },
+      payload: { token: DEFAULT_SETTINGS.officeToken },
+    });
+    expect(res.status).toBe(200);
+    expect(String(res.headers['set-cookie'])).toMatch(/; Secure$/);
+  });
+
   it.each([
     ['a wrong token', { token: 'office-demo-tokem' }],
     ['an empty token', { token: '' }],
@@ -146,7 +157,10 @@ describe('signing in', () => {
   it('from another site is refused, even with the right token', async () => {
     for (const headers of [
       { origin: 'https://evil.example' },
+      { origin: 'null' },
+      { origin: `file://${HOST}` },
       { 'sec-fetch-site': 'cross-site' },
+      { 'sec-fetch-site': 'same-site' },
     ]) {
       const res = await send({
         method: 'POST',

@@ -65,19 +65,31 @@ function readAsset(name: string): string {
 const refused = (message: string) => new HttpError(403, message);
 
 /**
- * A request that a page of this server sent: any Origin it names is this server's, and the
- * browser's own word on where it came from (Sec-Fetch-Site), when given, is "same-origin".
+ * A request that a page of this server sent: any Origin it names is this server's host, and the
+ * browser's own word on where it came from (Sec-Fetch-Site), when given, is "same-origin". The
+ * scheme is left out of the comparison, so that the check holds behind a proxy that ends TLS.
  */
 function fromThisOrigin(request: FastifyRequest): boolean {
   const site = request.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin') return false;
   const origin = request.headers.origin;
   if (origin === undefined) return true;
-  return origin === `${request.protocol}://${request.headers.host ?? ''}`;
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.host === (request.headers.host ?? '').toLowerCase()
+    );
+  } catch {
+    return false;
+  }
 }
 
+/** The cookie is Secure whenever the page was reached over HTTPS, also through a proxy. */
 function secureCookie(request: FastifyRequest): boolean {
-  return request.protocol === 'https';
+  return (
+    request.protocol === 'https' || String(request.headers.origin ?? '').startsWith('https://')
+  );
 }
 
 /** "closes in N minutes": a whole number of minutes from 1 to a day, or a refusal. */
