@@ -486,6 +486,26 @@ describe('check-out', () => {
     await waitFor(() => expect(screen.queryByTestId('screen-AppointmentDetails')).toBeNull());
   });
 
+  it('sends once for a double press, with the control disabled until the answer', async () => {
+    const now = at(10);
+    const held = deferred<Answer>();
+    const checkout = answer('post', 'attendance/:uuid', held.promise);
+    await renderDetails({
+      now,
+      appointment: visit(now, '09:00:00', '17:00:00'),
+      state: runningShift(shift, at(9)),
+      answers: [checkout],
+    });
+    fireEvent.press(checkOutButton()!);
+    fireEvent.press(checkOutButton()!);
+    await waitFor(() => expect(checkout.requests).toHaveLength(1));
+    expect(checkOutButton()).toBeDisabled();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    held.resolve(ok(closed));
+    await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    expect(checkout.requests).toHaveLength(1);
+  });
+
   it.each([
     [
       'a 201 with a message',
