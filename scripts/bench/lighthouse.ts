@@ -88,6 +88,11 @@ export async function runLighthouse(url: string): Promise<LighthouseResult> {
     const stopped = new Promise((resolve) => chrome.once('exit', resolve));
     chrome.kill();
     await stopped;
-    fs.rmSync(profileDir, { recursive: true, force: true });
+    // Chromium's helper processes may still be writing the profile as they stop.
+    try {
+      fs.rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // a leftover folder in the temporary directory: harmless
+    }
   }
 }
