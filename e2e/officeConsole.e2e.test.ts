@@ -155,6 +155,17 @@ describe('the office console in a browser', () => {
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByTestId('screen-OfficeSignIn').waitFor();
     expect((await page.request.get('/office/console/api/visits')).status()).toBe(401);
+
+    // A session that ends while the page is open brings the sign-in back at the next update.
+    await page.getByLabel('Office token').fill(DEFAULT_SETTINGS.officeToken);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('screen-OfficeConsole').waitFor();
+    await context.clearCookies();
+    await page.getByTestId('screen-OfficeSignIn').waitFor();
+    await page
+      .getByRole('status')
+      .getByText('Your office session has ended. Please sign in again.')
+      .waitFor();
     await accessibility.settled();
     expect(accessibility.checked).toEqual(
       expect.arrayContaining(['OfficeSignIn', 'OfficeConsole']),
