@@ -56,6 +56,7 @@ const PRESCRIBED_PAIRS: { fg: string; bg: string; why: string }[] = [
   },
   { fg: '#ffffff', bg: '#238cc6', why: 'white on app blue (button titles), 3.72:1' },
   { fg: '#dc405c', bg: '#ffffff', why: 'red on white (error toasts, form messages), 4.25:1' },
+  { fg: '#ffffff', bg: '#dc405c', why: 'white on red (the leave calendar\'s "On Leave"), 4.25:1' },
   { fg: '#14af5c', bg: '#ffffff', why: 'green on white (success toasts), 2.87:1' },
   {
     fg: '#777777',
