@@ -394,6 +394,7 @@
   }
 
   const LEAVE_KINDS = { fullday: 'Full day', halfday: 'Half day' };
+  const HALVES = { first_half: 'first half', second_half: 'second half' };
 
   function drawLeave(leaves) {
     const box = byId('leave');
@@ -413,7 +414,7 @@
               name,
               text(leave.start_date),
               text(leave.end_date),
-              leave.duration ? `${kind} (${text(leave.duration)})` : kind,
+              leave.duration ? `${kind}, ${HALVES[leave.duration] || text(leave.duration)}` : kind,
               text(leave.reason),
               decisionButtons(
                 'leave',
