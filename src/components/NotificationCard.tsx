@@ -136,14 +136,10 @@ function RowView<T extends NotificationCardItem>({
 }: RowProps<T>) {
   const seen = item.is_seen === 'Y' || isProfile;
   const timeAgo = isProfile ? undefined : getTimeAgo(item.created_at);
-  const label = isProfile
-    ? undefined
-    : [seen ? null : 'Unread', item.data ?? '', timeAgo].filter(Boolean).join(', ');
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
         onPress={() => onTap(item)}
         style={[styles.row, { backgroundColor: seen ? colors.white : colors.cyan }, shadowStyle]}
       >

@@ -74,7 +74,7 @@ describe('the notifications list', () => {
     // Created at 08:00 UTC; the test clock says 10:00 local.
     expect(rowBackground(/Shift swapped/)).toBe(colors.cyan);
     expect(rowBackground(/Welcome aboard/)).toBe(colors.white);
-    expect(screen.getByRole('button', { name: /^Unread, Shift swapped/ })).toBeOnTheScreen();
+    expect(screen.getAllByText('2 hours ago')).toHaveLength(2);
   });
 
   it('shows only the header for an empty list, and for an answer it cannot read', async () => {
@@ -97,7 +97,8 @@ describe('the notifications list', () => {
     );
     expect(screen.queryByText('No id at all')).toBeNull();
     expect(screen.getByText('Kept')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^Unread/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button')).toHaveLength(4);
+    expect(rowBackground(/Kept/)).toBe(colors.cyan);
   });
 });
 

@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO, startSystem, type System } from './system';
+
+let system: System;
+beforeAll(async () => {
+  system = await startSystem();
+});
+afterAll(() => system?.stop());
+
+const shown = (page: Page, route: string) =>
+  page.getByTestId(`screen-${route}`).filter({ visible: true }).first();
+
+// A 1 by 1 PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await shown(page, 'Login').waitFor();
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await shown(page, 'HomeScreen').waitFor();
+}
+
+async function openProfile(page: Page) {
+  await page.getByTestId('tab-Profile').filter({ visible: true }).click();
+  await shown(page, 'Profile').waitFor();
+}
+
+/** Chooses a file in the picker the camera button opens (the system dialog is answered OK). */
+async function chooseFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  page.once('dialog', (dialog) => dialog.accept());
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'PersonalInfo').getByRole('button', { name: 'Change profile picture' }).click();
+  await (await chooser).setFiles(file);
+}
+
+describe('the profile in the browser', () => {
+  it('uploads a picture that then shows on Personal Information and on Home', async () => {
+    const { page, accessibility } = await system.newPage();
+    await signIn(page);
+    await openProfile(page);
+    await accessibility.settled();
+    await shown(page, 'Profile').getByRole('button', { name: 'Personal Information' }).click();
+    const info = shown(page, 'PersonalInfo');
+    await info.getByText(/^Carer ID:/).waitFor();
+    await accessibility.settled();
+
+    await chooseFile(page, { name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    await page.getByText('Profile updated successfully').waitFor();
+    await info.locator('img[src*="/profile_image/"]').waitFor({ state: 'attached' });
+    await accessibility.settled();
+
+    await page.getByTestId('tab-Home').filter({ visible: true }).click();
+    await shown(page, 'HomeScreen')
+      .locator('img[src*="/profile_image/"]')
+      .waitFor({ state: 'attached' });
+  });
+
+  it('refuses a file that is not a picture with a message', async () => {
+    const { page } = await system.newPage();
+    await signIn(page);
+    await openProfile(page);
+    await shown(page, 'Profile').getByRole('button', { name: 'Personal Information' }).click();
+    await shown(page, 'PersonalInfo')
+      .getByText(/^Carer ID:/)
+      .waitFor();
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/api\/user\//.test(request.url()))
+        uploads.push(request.url());
+    });
+    await chooseFile(page, {
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a picture'),
+    });
+    await page.getByText('Please choose a picture (JPEG, PNG, GIF or WebP).').waitFor();
+    expect(uploads).toEqual([]);
+  });
+
+  it('signs out to Login with "Logout successfully!"', async () => {
+    const { page, accessibility } = await system.newPage();
+    await signIn(page);
+    await openProfile(page);
+    await shown(page, 'Profile').getByRole('button', { name: 'Logout' }).click();
+    await shown(page, 'Login').waitFor();
+    await page.getByText('Logout successfully!').waitFor();
+    for (const tab of ['Home', 'Appointments', 'Approval', 'Profile']) {
+      expect(await page.getByTestId(`tab-${tab}`).count()).toBe(0);
+    }
+    await accessibility.settled();
+  });
+});
