@@ -252,10 +252,12 @@ describe('The ongoing-appointment card', () => {
   });
 
   it('reopens the appointment of a shift begun today, as stored before a restart', async () => {
-    await showHome({ state: running(today) });
+    // Kept as the server sent it: a number where a text is expected, a field the app does not read.
+    const stored = { ...appointment, note: 42, extra: { kept: true } };
+    await showHome({ state: { ...running(today), selectedAppointtment: stored } });
     fireEvent.press(ongoingCard());
-    expect(await openedWith('AppointmentDetails')).toEqual({ item: appointment });
-    expect(store.getState().userSlice.appointmentDetails).toEqual(appointment);
+    expect(await openedWith('AppointmentDetails')).toEqual({ item: stored });
+    expect(store.getState().userSlice.appointmentDetails).toEqual(stored);
   });
 
   it.each([

@@ -239,10 +239,12 @@ export function HomeScreen() {
     const { attendenceData, selectedAppointtment } = store.getState().persist;
     if (!attendenceData) return;
     if (!isDateTodayOrFuture(attendenceData.date as string | undefined, true)) return;
-    const appointment = appointmentSchema.safeParse(selectedAppointtment);
-    if (!appointment.success) return;
-    dispatch(setAppointMentDetails(selectedAppointtment as Record<string, unknown>));
-    navigation.navigate('AppointmentDetails', { item: { ...appointment.data } });
+    // Only a record the details screen can read is opened; it goes on as it was stored.
+    if (!selectedAppointtment || !appointmentSchema.safeParse(selectedAppointtment).success) return;
+    dispatch(setAppointMentDetails(selectedAppointtment));
+    navigation.navigate('AppointmentDetails', {
+      item: { ...selectedAppointtment } as AppointmentRecord,
+    });
   }, [dispatch, navigation]);
 
   const upcoming = useMemo(
