@@ -15,48 +15,48 @@ describe('HorizontalAgenda', () => {
     render(<HorizontalAgenda />);
     const cells = screen.getAllByTestId('agenda-day');
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
-      'Sunday, December 20, 2026',
-      'Monday, December 21, 2026',
-      'Tuesday, December 22, 2026',
-      'Wednesday, December 23, 2026',
-      'Thursday, December 24, 2026',
-      'Friday, December 25, 2026',
-      'Saturday, December 26, 2026',
+      'Sun 20 December 2026',
+      'Mon 21 December 2026',
+      'Tue 22 December 2026',
+      'Wed 23 December 2026',
+      'Thu 24 December 2026',
+      'Fri 25 December 2026',
+      'Sat 26 December 2026',
     ]);
-    expect(day('Wednesday, December 23, 2026')).toBeSelected();
+    expect(day('Wed 23 December 2026')).toBeSelected();
     expect(screen.getByText('Wed')).toBeOnTheScreen();
   });
 
   it('hands the picked day to its user as local midnight, then moves the highlight', () => {
     const selectDate = jest.fn();
     render(<HorizontalAgenda selectDate={selectDate} isDisable />);
-    fireEvent.press(day('Monday, December 21, 2026'));
+    fireEvent.press(day('Mon 21 December 2026'));
     expect(selectDate).toHaveBeenCalledWith(new Date(2026, 11, 21));
-    expect(day('Monday, December 21, 2026')).toBeSelected();
-    expect(day('Wednesday, December 23, 2026')).not.toBeSelected();
+    expect(day('Mon 21 December 2026')).toBeSelected();
+    expect(day('Wed 23 December 2026')).not.toBeSelected();
   });
 
   it('without a callback, picking only moves the highlight', () => {
     render(<HorizontalAgenda />);
-    fireEvent.press(day('Saturday, December 26, 2026'));
-    expect(day('Saturday, December 26, 2026')).toBeSelected();
+    fireEvent.press(day('Sat 26 December 2026'));
+    expect(day('Sat 26 December 2026')).toBeSelected();
   });
 
   it('refuses the days after today when disabled, and leaves today and the past open', () => {
     const selectDate = jest.fn();
     render(<HorizontalAgenda selectDate={selectDate} isDisable />);
-    for (const label of ['Thursday, December 24, 2026', 'Saturday, December 26, 2026']) {
+    for (const label of ['Thu 24 December 2026', 'Sat 26 December 2026']) {
       expect(day(label)).toBeDisabled();
       fireEvent.press(day(label));
     }
     expect(selectDate).not.toHaveBeenCalled();
-    expect(day('Tuesday, December 22, 2026')).toBeEnabled();
-    expect(day('Wednesday, December 23, 2026')).toBeEnabled();
+    expect(day('Tue 22 December 2026')).toBeEnabled();
+    expect(day('Wed 23 December 2026')).toBeEnabled();
   });
 
   it('keeps every day open without isDisable', () => {
     render(<HorizontalAgenda />);
-    expect(day('Thursday, December 24, 2026')).toBeEnabled();
+    expect(day('Thu 24 December 2026')).toBeEnabled();
   });
 
   it('mounts only the weeks near the one shown, also a year on', async () => {
@@ -79,10 +79,8 @@ describe('HorizontalAgenda', () => {
       });
     // A year on in four flings, as a carer would page through it.
     for (const weeks of [13, 26, 39, 52]) scrollTo(weeks);
-    await waitFor(() =>
-      expect(screen.getByLabelText('Wednesday, December 22, 2027')).toBeOnTheScreen(),
-    );
-    expect(screen.queryByLabelText('Wednesday, December 23, 2026')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('Wed 22 December 2027')).toBeOnTheScreen());
+    expect(screen.queryByLabelText('Wed 23 December 2026')).toBeNull();
     // The week shown, one either side and one ahead of the fling: four weeks at most.
     expect(screen.getAllByTestId('agenda-day').length).toBeLessThanOrEqual(28);
   });

@@ -66,16 +66,19 @@ const Week = memo(function Week({
             key={key}
             testID="agenda-day"
             accessibilityRole="button"
-            accessibilityLabel={day.format('dddd, MMMM D, YYYY')}
+            // Starts with what the cell shows ("Wed 23"), as speech input expects.
+            accessibilityLabel={day.format('ddd D MMMM YYYY')}
             accessibilityState={{ selected, disabled }}
-            aria-selected={selected}
+            // A button cannot be "selected" on the web; the chosen day is the current one.
+            aria-current={selected ? 'date' : undefined}
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onPick(day)}
             style={styles.day}
           >
+            {/* The space keeps "Wed 23" apart when the cell is read as one text. */}
             <Text style={[styles.dayName, disabled && styles.disabledText]}>
-              {day.format('ddd')}
+              {`${day.format('ddd')} `}
             </Text>
             <View style={[styles.numberCircle, selected && styles.selectedCircle]}>
               <Text

@@ -66,7 +66,7 @@ describe('MedicineIntakeList', () => {
     ['the Upcoming tab', 'upcoming', false, null, false],
     ['the Past tab', 'past', false, null, false],
     ['a visit that has ended', 'today', true, null, false],
-    ['a past day', 'today', false, 'Tuesday, December 22, 2026', false],
+    ['a past day', 'today', false, 'Tue 22 December 2026', false],
   ])('offers "+ Add Medication" for %s: %p', async (_case, tab, isPassed, day, shown) => {
     openList([listAnswer({ '2026-12-22': [fixtures.medicine()] })], {
       comingFromTab: tab,

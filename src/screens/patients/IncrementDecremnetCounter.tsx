@@ -27,7 +27,11 @@ export function typedValue(text: string): string | null {
 
 const blank = (value: CounterValue) => value === 0 || value === '' || value === '0';
 
-/** A value with minus and plus; tapping the value lets the carer type it. */
+/**
+ * A value with minus and plus; tapping the value lets the carer type it. While typing, the
+ * controls give way to empty places of their size, so nothing around the counter moves when
+ * editing ends (a tap that ends it lands where the carer aimed).
+ */
 export function IncrementDecremnetCounter({
   number,
   setNumber,
@@ -48,7 +52,9 @@ export function IncrementDecremnetCounter({
 
   return (
     <View style={styles.row}>
-      {!editing && (
+      {editing ? (
+        <View style={styles.control} aria-hidden />
+      ) : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Decrease ${label}`}
@@ -88,7 +94,9 @@ export function IncrementDecremnetCounter({
           </Pressable>
         )}
       </View>
-      {!editing && (
+      {editing ? (
+        <View style={styles.control} aria-hidden />
+      ) : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Increase ${label}`}
@@ -114,17 +122,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    minHeight: 48,
+    height: 48,
     borderRadius: 8,
     backgroundColor: colors.white,
     justifyContent: 'center',
   },
-  valuePress: { minHeight: 48, justifyContent: 'center' },
+  valuePress: { height: 48, justifyContent: 'center' },
   value: {
     color: colors.green,
     fontSize: 24,
     fontFamily: appFonts.bold,
     textAlign: 'center',
-    paddingVertical: 6,
+    height: 48,
   },
 });

@@ -87,11 +87,11 @@ describe('Vitals', () => {
     const vitals = vitalsAnswer({ '2026-12-22': [fixtures.vitals({ pulse: '64' })] });
     openVitals([vitals]);
     await settle();
-    fireEvent.press(screen.getByLabelText('Tuesday, December 22, 2026'));
+    fireEvent.press(screen.getByLabelText('Tue 22 December 2026'));
     await waitFor(() => expect(row('Pulse')).toBe('64 BPM'));
-    fireEvent.press(screen.getByLabelText('Wednesday, December 23, 2026'));
+    fireEvent.press(screen.getByLabelText('Wed 23 December 2026'));
     await waitFor(() => expect(row('Pulse')).toBe('BPM'));
-    fireEvent.press(screen.getByLabelText('Tuesday, December 22, 2026'));
+    fireEvent.press(screen.getByLabelText('Tue 22 December 2026'));
     expect(row('Pulse')).toBe('64 BPM');
     await settle();
     const dates = vitals.requests.map((r) => new URL(r.url).searchParams.get('date'));
@@ -104,8 +104,8 @@ describe('Vitals', () => {
     ['from the Upcoming tab', 'upcoming', false, null, false],
     ['from the Past tab', 'past', false, null, false],
     ['a visit that has ended', 'today', true, null, false],
-    ['a past day', 'today', false, 'Tuesday, December 22, 2026', false],
-    ['a past day from the Past tab', 'past', false, 'Monday, December 21, 2026', false],
+    ['a past day', 'today', false, 'Tue 22 December 2026', false],
+    ['a past day from the Past tab', 'past', false, 'Mon 21 December 2026', false],
   ])('offers the add control for %s: %p', async (_case, tab, isPassed, day, shown) => {
     openVitals([vitalsAnswer()], { comingFromTab: tab, isPassed });
     if (day) fireEvent.press(screen.getByLabelText(day));
