@@ -52,7 +52,9 @@ async function openVisit(session: Session, closesInMinutes: number, name: string
     appointment_name: name,
   });
   const list = await api(session, `appointment/?carer_uuid=${session.user.uuid}`);
-  const visit = (list.data as { uuid: string }[]).find((item) => item.uuid === created.uuid);
+  const visit = (list.data as { uuid: string; end_time: string }[]).find(
+    (item) => item.uuid === created.uuid,
+  );
   if (!visit) throw new Error('The new visit is not in the carer list');
   return visit;
 }
