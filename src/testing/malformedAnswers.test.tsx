@@ -25,6 +25,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountKeys } from '@/hooks/account/keys';
+import { pressAlertButton } from '@/platform/alerts/mock';
 import type { RootStackParamList } from '@/navigation/types';
 import { appointmentKeys } from '@/hooks/appointments/keys';
 import { attendanceKeys } from '@/hooks/attendance/keys';
@@ -135,6 +136,11 @@ const careParams = () => ({
   comingFromTab: 'today' as const,
   isPassed: false,
 });
+
+/** The answers with status 200, for targets that read nothing of a 200 answer. */
+const ANSWERED_200 = BAD_ANSWERS.filter(
+  ({ reply }) => !('network' in reply) && (reply.status ?? 200) === 200,
+).map(({ name }) => name);
 
 const TARGETS: Target[] = [
   {
@@ -515,6 +521,57 @@ const TARGETS: Target[] = [
     readable: async () => {
       expect(screen.getByText('Approved')).toBeTruthy();
       expect(shownToasts()).toEqual([]);
+    },
+  },
+  {
+    name: 'the full notification list',
+    route: 'Notifications',
+    request: ['get', 'http://localhost:8080/notify/api/notifications/see-all'],
+    payload: 'list',
+    drawn: 'screen-Notifications',
+    // The list leaves out the records it cannot read and keeps the rest.
+    kinds: { 'a list whose items lack fields': 'readable' },
+    failed: { toast: null },
+    refused: { toast: { title: 'Error!' } },
+    readable: async () => {
+      expect(screen.getByRole('button', { name: 'Mark all as read' })).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  // Nothing of the sign-out's answer is read: any 200 signs out.
+  {
+    name: 'the sign-out',
+    route: 'Profile',
+    request: ['post', 'user/logout'],
+    payload: 'record',
+    drawn: 'screen-Profile',
+    drawnAfter: { refused: 'screen-Login' },
+    send: () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })),
+    kinds: Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable'])),
+    failed: { toast: { title: 'Error!' } },
+    refused: { toast: { title: 'Error!' } },
+    readable: async () => {
+      expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+      expect(lastToast()).toMatchObject({ type: 'success', message: 'Logout successfully!' });
+    },
+  },
+  // Nor of the photo update's: the profile is read again after it.
+  {
+    name: 'the profile photo update',
+    route: 'PersonalInfo',
+    request: ['post', 'user/:uuid'],
+    payload: 'record',
+    drawn: 'screen-PersonalInfo',
+    send: () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+      pressAlertButton('Select photo');
+    },
+    kinds: Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable'])),
+    failed: { toast: { title: 'Error!' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(lastToast()?.type).toBe('success'));
+      expect(screen.getByTestId('screen-PersonalInfo')).toBeTruthy();
     },
   },
 ];
