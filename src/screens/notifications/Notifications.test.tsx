@@ -102,6 +102,22 @@ describe('the notifications list', () => {
   });
 });
 
+describe('a thousand records', () => {
+  it('mounts only the rows near the screen, leaving out the odd ones', async () => {
+    const many = Array.from({ length: 1000 }, (_, index) =>
+      index % 100 === 1
+        ? { data: `Odd ${index}` }
+        : notification({ uuid: `n-${index}`, data: `Record ${index}` }),
+    );
+    await showNotifications(allAnswer(listOf(many)));
+    expect(screen.getByText('Record 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Odd 1')).toBeNull();
+    const mounted = screen.queryAllByText(/^Record \d+$/).length;
+    expect(mounted).toBeGreaterThan(5);
+    expect(mounted).toBeLessThan(40);
+  });
+});
+
 describe('tapping a record', () => {
   // [text, route it opens]
   it.each([
