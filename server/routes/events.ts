@@ -22,7 +22,7 @@ interface Sent {
 /**
  * Push delivery for browsers: a signed-in browser keeps an event stream open under the device
  * token it signed in with, and every push message for that token goes down it as an event
- * "push" with the message's title and body. Event ids carry the server run, so a browser that
+ * "push" with the message's title and body (and the body as data `Message`). Event ids carry the server run, so a browser that
  * reconnects after a cut (`after` = the last id it saw) gets what it missed, and nothing twice;
  * after a restart of the server it gets only new messages.
  */
@@ -34,9 +34,9 @@ export function eventStreams() {
 
   const write = (stream: Stream, sent: Sent) => {
     const { title, body } = sent.message;
-    stream.reply.raw.write(
-      `id: ${run}-${sent.seq}\nevent: push\ndata: ${JSON.stringify({ title, body })}\n\n`,
-    );
+    // As a phone's push carries it: the notification part, and the text again as data `Message`.
+    const payload = JSON.stringify({ title, body, data: { Message: body } });
+    stream.reply.raw.write(`id: ${run}-${sent.seq}\nevent: push\ndata: ${payload}\n\n`);
   };
 
   const deliver: PushSender = (message) => {
