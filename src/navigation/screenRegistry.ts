@@ -1,75 +1,59 @@
 import type { ComponentType } from 'react';
 
-import {
-  ChangePassword,
-  CreatePassword,
-  ForgotPassword,
-  Login,
-  OtpVerification,
-  Welcome,
-} from '@/screens/auth';
-import { Appointment } from '@/screens/home/Appointment';
-import { AppointmentDetails } from '@/screens/attendance';
-import { AvailAbility } from '@/screens/availability';
+import { Login } from '@/screens/auth/Login';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { FoodIntake } from '@/screens/patients/FoodIntake';
-import {
-  MedicineForm,
-  MedicineFrequency,
-  MedicineName,
-  MedicineStrength,
-} from '@/screens/medicines/StepScreens';
-import { MedicineIntakeList } from '@/screens/medicines/MedicineIntakeList';
-import { MedicineEmpty } from '@/screens/medicines/MedicineEmpty';
-import { MedicineDetails } from '@/screens/medicines/MedicineDetails';
-import { ApplyLeave, Approval } from '@/screens/leave';
-import { Vitals } from '@/screens/patients/Vitals';
-import { DailyLogs, SpecificDateTimeLogs, TimeLog } from '@/screens/timelog';
-import { ActivityLogs, CalendarComponent, ChatScreen, Services } from '@/screens/demo';
-import { PatientList } from '@/screens/patients/PatientList';
-import { PatientDetails } from '@/screens/patients/PatientDetails';
-import { Notifications } from '@/screens/notifications';
-import { PersonalInfo, Profile, WebViewScreen } from '@/screens/profile';
 
+import { lazyScreen } from './lazyScreen';
 import type { ScreenRoute } from './types';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module runs on its first visit */
+
 /**
- * The component shown for each route. Screens not built yet show their route name; the tab
- * navigator itself is wired in by the navigators.
+ * The component shown for each route; the tab navigator itself is wired in by the navigators.
+ * The two first screens (sign-in and Home) load with the app; every other screen's module runs
+ * when the screen is first shown, so start-up evaluates only what it draws.
  */
 export const screenRegistry: Record<ScreenRoute, ComponentType> = {
-  Welcome,
+  Welcome: lazyScreen(() => require('@/screens/auth/Welcome').Welcome),
   Login,
-  ForgotPassword,
-  OtpVerification,
-  CreatePassword,
-  ChangePassword,
+  ForgotPassword: lazyScreen(() => require('@/screens/auth/ForgotPassword').ForgotPassword),
+  OtpVerification: lazyScreen(() => require('@/screens/auth/OtpVerification').OtpVerification),
+  CreatePassword: lazyScreen(() => require('@/screens/auth/CreatePassword').CreatePassword),
+  ChangePassword: lazyScreen(() => require('@/screens/auth/ChangePassword').ChangePassword),
   HomeScreen,
-  Appointment,
-  AppointmentDetails,
-  TimeLog,
-  DailyLogs,
-  SpecificTimeLog: SpecificDateTimeLogs,
-  PatientList,
-  PatientDetails,
-  Vitals,
-  FoodIntake,
-  CalendarComponent,
-  MedicineIntakeList,
-  MedicineEmpty,
-  MedicineDetails,
-  MedicineName,
-  MedicineForm,
-  MedicineStrength,
-  MedicineFrequency,
-  Services,
-  ActivityLogs,
-  ChatScreen,
-  Availability: AvailAbility,
-  ApplyLeave,
-  Approval,
-  Notifications,
-  Profile,
-  PersonalInfo,
-  WebViewScreen,
+  Appointment: lazyScreen(() => require('@/screens/home/Appointment').Appointment),
+  AppointmentDetails: lazyScreen(
+    () => require('@/screens/attendance/AppointmentDetails').AppointmentDetails,
+  ),
+  TimeLog: lazyScreen(() => require('@/screens/timelog/TimeLog').TimeLog),
+  DailyLogs: lazyScreen(() => require('@/screens/timelog/DailyLogs').DailyLogs),
+  SpecificTimeLog: lazyScreen(
+    () => require('@/screens/timelog/SpecificDateTimeLogs').SpecificDateTimeLogs,
+  ),
+  PatientList: lazyScreen(() => require('@/screens/patients/PatientList').PatientList),
+  PatientDetails: lazyScreen(() => require('@/screens/patients/PatientDetails').PatientDetails),
+  Vitals: lazyScreen(() => require('@/screens/patients/Vitals').Vitals),
+  FoodIntake: lazyScreen(() => require('@/screens/patients/FoodIntake').FoodIntake),
+  CalendarComponent: lazyScreen(
+    () => require('@/screens/demo/CalendarComponent').CalendarComponent,
+  ),
+  MedicineIntakeList: lazyScreen(
+    () => require('@/screens/medicines/MedicineIntakeList').MedicineIntakeList,
+  ),
+  MedicineEmpty: lazyScreen(() => require('@/screens/medicines/MedicineEmpty').MedicineEmpty),
+  MedicineDetails: lazyScreen(() => require('@/screens/medicines/MedicineDetails').MedicineDetails),
+  MedicineName: lazyScreen(() => require('@/screens/medicines/StepScreens').MedicineName),
+  MedicineForm: lazyScreen(() => require('@/screens/medicines/StepScreens').MedicineForm),
+  MedicineStrength: lazyScreen(() => require('@/screens/medicines/StepScreens').MedicineStrength),
+  MedicineFrequency: lazyScreen(() => require('@/screens/medicines/StepScreens').MedicineFrequency),
+  Services: lazyScreen(() => require('@/screens/demo/Services').Services),
+  ActivityLogs: lazyScreen(() => require('@/screens/demo/ActivityLogs').ActivityLogs),
+  ChatScreen: lazyScreen(() => require('@/screens/demo/ChatScreen').ChatScreen),
+  Availability: lazyScreen(() => require('@/screens/availability/AvailAbility').AvailAbility),
+  ApplyLeave: lazyScreen(() => require('@/screens/leave/ApplyLeave').ApplyLeave),
+  Approval: lazyScreen(() => require('@/screens/leave/Approval').Approval),
+  Notifications: lazyScreen(() => require('@/screens/notifications/Notifications').Notifications),
+  Profile: lazyScreen(() => require('@/screens/profile/Profile').Profile),
+  PersonalInfo: lazyScreen(() => require('@/screens/profile/PersonalInfo').PersonalInfo),
+  WebViewScreen: lazyScreen(() => require('@/screens/profile/WebViewScreen').WebViewScreen),
 };

@@ -1,0 +1,100 @@
+import type { ComponentType } from 'react';
+
+import { Login } from '@/screens/auth/Login';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+
+import { splitScreen } from './splitScreen';
+import type { ScreenRoute } from './types';
+
+/**
+ * The web's screens: the two first screens (sign-in and Home) come with the app's JavaScript;
+ * every other screen is a chunk of its own, fetched when the screen is first shown.
+ */
+export const screenRegistry: Record<ScreenRoute, ComponentType> = {
+  Welcome: splitScreen(() => import('@/screens/auth/Welcome').then((module) => module.Welcome)),
+  Login,
+  ForgotPassword: splitScreen(() =>
+    import('@/screens/auth/ForgotPassword').then((module) => module.ForgotPassword),
+  ),
+  OtpVerification: splitScreen(() =>
+    import('@/screens/auth/OtpVerification').then((module) => module.OtpVerification),
+  ),
+  CreatePassword: splitScreen(() =>
+    import('@/screens/auth/CreatePassword').then((module) => module.CreatePassword),
+  ),
+  ChangePassword: splitScreen(() =>
+    import('@/screens/auth/ChangePassword').then((module) => module.ChangePassword),
+  ),
+  HomeScreen,
+  Appointment: splitScreen(() =>
+    import('@/screens/home/Appointment').then((module) => module.Appointment),
+  ),
+  AppointmentDetails: splitScreen(() =>
+    import('@/screens/attendance/AppointmentDetails').then((module) => module.AppointmentDetails),
+  ),
+  TimeLog: splitScreen(() => import('@/screens/timelog/TimeLog').then((module) => module.TimeLog)),
+  DailyLogs: splitScreen(() =>
+    import('@/screens/timelog/DailyLogs').then((module) => module.DailyLogs),
+  ),
+  SpecificTimeLog: splitScreen(() =>
+    import('@/screens/timelog/SpecificDateTimeLogs').then((module) => module.SpecificDateTimeLogs),
+  ),
+  PatientList: splitScreen(() =>
+    import('@/screens/patients/PatientList').then((module) => module.PatientList),
+  ),
+  PatientDetails: splitScreen(() =>
+    import('@/screens/patients/PatientDetails').then((module) => module.PatientDetails),
+  ),
+  Vitals: splitScreen(() => import('@/screens/patients/Vitals').then((module) => module.Vitals)),
+  FoodIntake: splitScreen(() =>
+    import('@/screens/patients/FoodIntake').then((module) => module.FoodIntake),
+  ),
+  CalendarComponent: splitScreen(() =>
+    import('@/screens/demo/CalendarComponent').then((module) => module.CalendarComponent),
+  ),
+  MedicineIntakeList: splitScreen(() =>
+    import('@/screens/medicines/MedicineIntakeList').then((module) => module.MedicineIntakeList),
+  ),
+  MedicineEmpty: splitScreen(() =>
+    import('@/screens/medicines/MedicineEmpty').then((module) => module.MedicineEmpty),
+  ),
+  MedicineDetails: splitScreen(() =>
+    import('@/screens/medicines/MedicineDetails').then((module) => module.MedicineDetails),
+  ),
+  MedicineName: splitScreen(() =>
+    import('@/screens/medicines/StepScreens').then((module) => module.MedicineName),
+  ),
+  MedicineForm: splitScreen(() =>
+    import('@/screens/medicines/StepScreens').then((module) => module.MedicineForm),
+  ),
+  MedicineStrength: splitScreen(() =>
+    import('@/screens/medicines/StepScreens').then((module) => module.MedicineStrength),
+  ),
+  MedicineFrequency: splitScreen(() =>
+    import('@/screens/medicines/StepScreens').then((module) => module.MedicineFrequency),
+  ),
+  Services: splitScreen(() => import('@/screens/demo/Services').then((module) => module.Services)),
+  ActivityLogs: splitScreen(() =>
+    import('@/screens/demo/ActivityLogs').then((module) => module.ActivityLogs),
+  ),
+  ChatScreen: splitScreen(() =>
+    import('@/screens/demo/ChatScreen').then((module) => module.ChatScreen),
+  ),
+  Availability: splitScreen(() =>
+    import('@/screens/availability/AvailAbility').then((module) => module.AvailAbility),
+  ),
+  ApplyLeave: splitScreen(() =>
+    import('@/screens/leave/ApplyLeave').then((module) => module.ApplyLeave),
+  ),
+  Approval: splitScreen(() => import('@/screens/leave/Approval').then((module) => module.Approval)),
+  Notifications: splitScreen(() =>
+    import('@/screens/notifications/Notifications').then((module) => module.Notifications),
+  ),
+  Profile: splitScreen(() => import('@/screens/profile/Profile').then((module) => module.Profile)),
+  PersonalInfo: splitScreen(() =>
+    import('@/screens/profile/PersonalInfo').then((module) => module.PersonalInfo),
+  ),
+  WebViewScreen: splitScreen(() =>
+    import('@/screens/profile/WebViewScreen').then((module) => module.WebViewScreen),
+  ),
+};
