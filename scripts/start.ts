@@ -20,6 +20,7 @@ const INPUTS = [
   'index.ts',
   'babel.config.js',
   'metro.config.js',
+  'metro',
 ];
 
 /**
