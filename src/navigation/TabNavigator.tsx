@@ -24,6 +24,9 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // The root's safe area already keeps the screens, this bar included, clear of the home
+      // indicator; the bar adding the bottom inset again would leave a gap under it.
+      safeAreaInsets={{ bottom: 0 }}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: TAB_SELECTED,
