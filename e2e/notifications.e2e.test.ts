@@ -130,8 +130,14 @@ describe('push messages in the browser', () => {
     await shown(page, 'Approval').waitFor();
     await accessibility.settled();
 
-    await navigate(page, 'Notifications');
+    // Back on the Home tab, whose stack still shows the list: it is read again on focus.
+    const listRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/notifications/see-all')) listRequests.push(request.url());
+    });
+    await page.getByTestId('tab-Home').filter({ visible: true }).click();
     await list.waitFor();
+    await waitFor(() => listRequests.length > 0, 'the list to be read again');
     await waitFor(
       async () => (await background()) === 'rgb(255, 255, 255)',
       'the record to turn white',
