@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { createMedicine, deleteMedicine, editMedicine } from '@/api/requests/patients';
 import type { ApiAnswer } from '@/api/types';
 
@@ -62,6 +64,8 @@ export function useDeleteMedicine(onAnswered: () => void) {
   return useAppMutation({
     mutationKey: medicineKeys.delete,
     request: (variables: { id: string }) => deleteMedicine(variables),
+    // Nothing of the answer is read, but a body that is not JSON is no answer of the server's.
+    schema: z.unknown().optional(),
     toasts: medicineToasts('Medicine deleted', 'Something Went Wrong'),
     onAnswer: onAnswered,
   });

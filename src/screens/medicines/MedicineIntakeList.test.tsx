@@ -107,6 +107,12 @@ describe('MedicineIntakeList', () => {
       1,
     ],
     [
+      'a delete answered with a text the app cannot read',
+      { text: 'OK' },
+      { type: 'error', title: 'Error!', message: 'An error occurred during creating medicine.' },
+      1,
+    ],
+    [
       'a refused delete without a message',
       { status: 201, body: {} },
       { type: 'error', title: '', message: 'Something Went Wrong' },

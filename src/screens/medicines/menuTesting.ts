@@ -16,12 +16,24 @@ export function measureViews(): void {
   );
 }
 
-/** Lays out every view that asks for its layout, as the phone does after drawing. */
+function insideScreen(node: ReactTestInstance | null): boolean {
+  for (let current = node; current; current = current.parent) {
+    if (String(current.props.testID ?? '').startsWith('screen-')) return true;
+  }
+  return false;
+}
+
+/**
+ * Lays out the views of the menu host, as the phone does after drawing. The screens are left
+ * alone: their lists would draw more cells later, after the test.
+ */
 function layOutViews(): void {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
   const views: ReactTestInstance[] = screen.UNSAFE_root.findAll(
     (node: ReactTestInstance) =>
-      typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+      typeof node.type === 'string' &&
+      typeof node.props.onLayout === 'function' &&
+      !insideScreen(node),
   );
   views.forEach((node) => fireEvent(node, 'layout', layout));
 }
@@ -35,4 +47,6 @@ export async function chooseFromMenu(trigger: string, option: string): Promise<v
     expect(screen.getByRole('menuitem', { name: option })).toBeOnTheScreen();
   });
   fireEvent.press(screen.getByRole('menuitem', { name: option }));
+  // The menu fades out after the choice; the test goes on once it is gone.
+  await waitFor(() => expect(screen.queryByRole('menuitem', { name: option })).toBeNull());
 }
