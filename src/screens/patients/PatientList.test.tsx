@@ -1,6 +1,15 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { answer, fixtures, ok, renderScreen, settle } from '@/testing';
+import {
+  answer,
+  deferred,
+  fixtures,
+  ok,
+  renderScreen,
+  settle,
+  shownToasts,
+  type Answer,
+} from '@/testing';
 
 import { hasEnded, patientEntries } from './patientEntries';
 
@@ -117,6 +126,21 @@ describe('PatientList', () => {
     openList(appointments);
     expect(await screen.findByText('No records found')).toBeOnTheScreen();
     await settle();
+  });
+
+  it("shows the loader until the carer's patients have answered, then the empty view", async () => {
+    const held = deferred<Answer>();
+    renderScreen('PatientList', {
+      below: [],
+      answers: [appointmentAnswer(), answer('get', 'user/patient', held.promise)],
+    });
+    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
+    expect(screen.queryByText('No records found')).toBeNull();
+    held.resolve({ status: 500, body: {} });
+    expect(await screen.findByText('No records found')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await settle();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('shows a row for a patient without a name', async () => {
