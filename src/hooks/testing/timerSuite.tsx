@@ -171,12 +171,13 @@ export function runTimerSuite(zone: string) {
 
     it('stops ticking when the view goes away', () => {
       store.dispatch(setCheckInTime(agoMs(0)));
-      const setTick = jest.spyOn(globalThis, 'setInterval');
-      const clearTick = jest.spyOn(globalThis, 'clearInterval');
+      // Counted on the fake clock rather than by spying on the global timer functions, which
+      // the store's persistence also uses while the spies are being restored.
+      const before = jest.getTimerCount();
       const { unmount } = renderTimer();
-      expect(setTick).toHaveBeenCalledTimes(1);
+      expect(jest.getTimerCount()).toBe(before + 1);
       unmount();
-      expect(clearTick).toHaveBeenCalledWith(setTick.mock.results[0].value);
+      expect(jest.getTimerCount()).toBe(before);
     });
   });
 }
