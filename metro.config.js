@@ -40,10 +40,20 @@ config.resolver.blockList = [
 // others out of the bundle (about a tenth of the JavaScript the first screen waits for).
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
 const ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodEnglishOnly.js');
+
+// The dropdown and calendar widgets import two functions from lodash's main module, which holds
+// all of lodash: they get those two alone (metro/lodashSubset.js lists them).
+const LODASH_USERS =
+  /[\\/]node_modules[\\/](react-native-element-dropdown|react-native-calendars)[\\/]/;
+const LODASH_SUBSET = path.join(__dirname, 'metro', 'lodashSubset.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ENGLISH_ONLY };
+  }
+  if (moduleName === 'lodash' && LODASH_USERS.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: LODASH_SUBSET };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
