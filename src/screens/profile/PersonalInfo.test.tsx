@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alerts, pressAlertButton } from '@/platform/alerts/mock';
 import { imagePicker } from '@/platform/imagePicker/mock';
@@ -90,6 +90,15 @@ describe("the carer's details", () => {
   });
 });
 
+/**
+ * The pick and the form are prepared before the request starts, so waiting for the screen to
+ * settle could end before it: wait for the request, then for its answer to be drawn.
+ */
+async function sent(update: ReturnType<typeof updateAnswer>) {
+  await waitFor(() => expect(update.requests.length).toBeGreaterThan(0));
+  await settle();
+}
+
 describe('changing the photo', () => {
   async function pick(source: 'Open camera' | 'Select photo') {
     fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
@@ -114,6 +123,7 @@ describe('changing the photo', () => {
       const fetchedBefore = store.getState().persist.isFetched;
       const readsBefore = profiles.requests.length;
       await pick(button as 'Open camera');
+      await sent(update);
       expect(imagePicker.pick).toHaveBeenCalledWith(source);
       expect(new URL(update.requests[0].url).pathname).toBe('/api/user/carer-1');
       // The form as the server reads it (React Native's own FormData type lacks the readers).
@@ -180,8 +190,10 @@ describe('changing the photo', () => {
       { type: 'error', title: 'Error!', message: 'An error occurred .' },
     ],
   ])('%s of the update shows its toast', async (_case, reply, toast) => {
-    await showInfo([profileAnswer(), updateAnswer(reply)]);
+    const update = updateAnswer(reply);
+    await showInfo([profileAnswer(), update]);
     await pick('Select photo');
+    await sent(update);
     expect(lastToast()).toEqual(toast);
   });
 });
