@@ -1,3 +1,5 @@
+import { useQueryClient } from '@tanstack/react-query';
+
 import { login } from '@/api';
 import type { ApiAnswer } from '@/api/types';
 import { setUserDetails, setUserToken } from '@/store';
@@ -22,12 +24,16 @@ export interface LoginBody {
  */
 export function useLogin(onSignedIn: (answer: ApiAnswer<SignedInRecord>) => void) {
   const dispatch = useAppDispatch();
+  const queryClient = useQueryClient();
   return useAppMutation({
     mutationKey: accountKeys.login,
     request: (body: LoginBody) => login(body),
     schema: signedInSchema,
     onOk: (answer) => {
       const record = answer.data.data as SignedInRecord;
+      // The saved answers of whoever was signed in before (some lists are keyed without the
+      // carer's id) must not show, even for a moment, to the carer who signs in now.
+      queryClient.removeQueries();
       dispatch(setUserToken(record.access_token));
       dispatch(setUserDetails(record));
       onSignedIn(answer);
