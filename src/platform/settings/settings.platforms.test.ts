@@ -11,19 +11,15 @@ const { settingsPages } = jest.requireActual<{ settingsPages: SettingsPages }>('
 const openURL = jest.spyOn(Linking, 'openURL');
 const startActivity = jest.mocked(IntentLauncher.startActivityAsync);
 
-function on(os: 'android' | 'ios') {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
-const originalOS = Platform.OS;
-afterAll(() => on(originalOS as 'android' | 'ios'));
+const onAndroid = Platform.OS === 'android';
+
 beforeEach(() => {
   openURL.mockReset();
   startActivity.mockClear();
 });
 
-describe('opening the location settings', () => {
+(onAndroid ? describe : describe.skip)('opening the location settings on Android', () => {
   it('on Android opens the location-source page as a link', async () => {
-    on('android');
     openURL.mockResolvedValue(true);
     await settingsPages.openLocationSettings();
     expect(openURL).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
@@ -31,21 +27,20 @@ describe('opening the location settings', () => {
   });
 
   it('on Android falls back to the intent when the link fails', async () => {
-    on('android');
     openURL.mockRejectedValue(new Error('No activity'));
     await settingsPages.openLocationSettings();
     expect(startActivity).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
   });
 
   it('on Android gives up quietly when neither opens', async () => {
-    on('android');
     openURL.mockRejectedValue(new Error('No activity'));
     startActivity.mockRejectedValueOnce(new Error('No activity'));
     await expect(settingsPages.openLocationSettings()).resolves.toBeUndefined();
   });
+});
 
-  it('on iOS opens the app page of the settings', async () => {
-    on('ios');
+(onAndroid ? describe.skip : describe)('opening the location settings on iOS', () => {
+  it('opens the app page of the settings', async () => {
     openURL.mockResolvedValue(true);
     await settingsPages.openLocationSettings();
     expect(openURL).toHaveBeenCalledWith('app-settings:');
