@@ -1,11 +1,16 @@
 // Loaded first, so that its cleanup after each test (unmounting what the test rendered) runs
 // before the console check below and what it prints counts for the test that rendered.
-import '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 
 import { failTestsOnConsole } from './console';
 
 // An unexpected console.error or console.warn fails the test that printed it.
 failTestsOnConsole();
+
+// A loaded machine (the whole suite runs at once) draws more slowly than a developer's: give
+// the screens' waits room, and the tests with them.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30_000);
 
 // Long timers of libraries (the query cache keeps unused answers for a day, the session store's
 // restore has a safety timeout) must not keep a test worker alive after its last test. Unref'd

@@ -4,7 +4,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -177,7 +177,17 @@ export async function settle(client: QueryClient | null = currentClient): Promis
     () => client.isFetching() + client.isMutating(),
     draws.sinceLastDraw,
   );
+  // Timers the libraries set a little after a draw (the tab bar's, the lists' batching) run
+  // inside act here, however late a loaded machine lets them fire, not after the test.
+  const fakeTimers = 'clock' in setTimeout;
+  await act(() =>
+    fakeTimers
+      ? jest.advanceTimersByTimeAsync(SETTLE_TAIL_MS)
+      : new Promise<void>((resolve) => setTimeout(resolve, SETTLE_TAIL_MS)),
+  );
 }
+
+const SETTLE_TAIL_MS = 100;
 
 /** For a widget test that needs the app's providers but not its navigators. */
 export function withAppProviders(children: ReactNode, client = new QueryClient()) {

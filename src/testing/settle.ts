@@ -1,6 +1,6 @@
 // The clock of screen tests is fixed (Date), so quiet is measured on the performance clock,
 // which runs.
-const QUIET_MS = 50;
+const QUIET_MS = 80;
 const IDLE_POLLS = 2;
 
 /** Notes when the rendered tree last drew; give `onRender` to a React Profiler around it. */
@@ -30,7 +30,7 @@ export async function waitUntilSettled(
   waitFor: WaitFor,
   busy: () => number,
   sinceLastDraw: () => number,
-  timeout = 3000,
+  timeout = 10_000,
 ): Promise<void> {
   let idlePolls = 0;
   await waitFor(

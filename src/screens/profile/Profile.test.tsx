@@ -20,8 +20,9 @@ const { openAttendance } = fixtures;
 const logoutAnswer = (reply: Answer = ok(null, 'Logout successfully')) =>
   answer('post', 'user/logout', reply);
 const checkoutAnswer = (reply: Answer) => answer('post', 'attendance/:uuid', reply);
-const deleteAnswer = (reply: Answer = ok({ status: 'D' }, 'Status updated Successfully')) =>
-  answer('post', 'user/manage-user_status', reply);
+const deleteAnswer = (
+  reply: Answer | (() => Answer) = ok({ status: 'D' }, 'Status updated Successfully'),
+) => answer('post', 'user/manage-user_status', reply);
 
 async function showProfile(options: Parameters<typeof renderScreen<'Profile'>>[1] = {}) {
   const utils = renderScreen('Profile', options);
@@ -146,12 +147,15 @@ describe('deleting the account', () => {
   });
 
   it('"Yes" with a 200 says so, forgets the session and shows Login 2000 ms later, with no way back', async () => {
-    const deletion = deleteAnswer();
+    let answeredAt = 0;
+    const deletion = deleteAnswer(() => {
+      answeredAt = performance.now();
+      return ok({ status: 'D' }, 'Status updated Successfully');
+    });
     const { store } = await showProfile({ answers: [deletion] });
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
-    const answeredAt = performance.now();
     expect(await deletion.bodies()).toEqual([{ status: 'D' }]);
     expect(lastToast()).toEqual({
       type: 'success',
