@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { decideAvailability, findAvailability } from './office';
+import { openRoute, signIn } from './flows';
 import { DEMO, startSystem, type System } from './system';
 
 let system: System;
@@ -23,28 +24,11 @@ function dayFromToday(offset: number) {
   };
 }
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('screen-Login').waitFor();
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('screen-HomeScreen').filter({ visible: true }).first().waitFor();
-}
-
-function open(page: Page, route: string) {
-  return page.evaluate(
-    (name) =>
-      (globalThis as { __brimora?: { navigate(name: string): void } }).__brimora?.navigate(name),
-    route,
-  );
-}
-
 /** The status chip of one day of the week, "YYYY-MM-DD". */
 const chipOf = (page: Page, iso: string) => page.getByTestId(`availability-chip-${iso}`);
 
 async function showWeek(page: Page) {
-  await open(page, 'Availability');
+  await openRoute(page, 'Availability');
   await page.getByTestId('screen-Availability').waitFor();
   await page.getByText('Week -').waitFor();
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO, startSystem, type System } from './system';
+import { openRoute, shown, signIn } from './flows';
+import { startSystem, type System } from './system';
 
 let system: System;
 beforeAll(async () => {
@@ -8,24 +9,9 @@ beforeAll(async () => {
 });
 afterAll(() => system?.stop());
 
-/** The screen of that route that the carer sees (screens below it stay in the page, hidden). */
-const shown = (page: Page, route: string) =>
-  page.getByTestId(`screen-${route}`).filter({ visible: true }).first();
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await shown(page, 'Login').waitFor();
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await shown(page, 'HomeScreen').waitFor();
-}
-
 /** Opens a screen no control leads to, through the navigation service of the test build. */
 async function open(page: Page, route: string) {
-  await page.evaluate((name) => {
-    (globalThis as { __brimora?: { navigate(name: string): void } }).__brimora?.navigate(name);
-  }, route);
+  await openRoute(page, route);
   await shown(page, route).waitFor();
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { decideLeave, findLeave } from './office';
+import { openRoute, signIn } from './flows';
 import { DEMO, startSystem, type System } from './system';
 
 let system: System;
@@ -8,23 +9,6 @@ beforeAll(async () => {
   system = await startSystem();
 });
 afterAll(() => system?.stop());
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('screen-Login').waitFor();
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('screen-HomeScreen').filter({ visible: true }).first().waitFor();
-}
-
-function open(page: Page, route: string) {
-  return page.evaluate(
-    (name) =>
-      (globalThis as { __brimora?: { navigate(name: string): void } }).__brimora?.navigate(name),
-    route,
-  );
-}
 
 const MONTHS = [
   'January',
@@ -68,7 +52,7 @@ describe('applying for leave in the browser', () => {
     const { page } = await system.newPage();
     const reason = 'School play';
     await signIn(page);
-    await open(page, 'ApplyLeave');
+    await openRoute(page, 'ApplyLeave');
     await page.getByTestId('screen-ApplyLeave').waitFor();
 
     await page.getByLabel('Leave type').click();

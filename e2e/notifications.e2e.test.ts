@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { office } from './office';
+import { shown } from './flows';
 import { DEMO, startSystem, type System } from './system';
 
 let system: System;
@@ -8,9 +9,6 @@ beforeAll(async () => {
   system = await startSystem();
 });
 afterAll(() => system?.stop());
-
-const shown = (page: Page, route: string) =>
-  page.getByTestId(`screen-${route}`).filter({ visible: true }).first();
 
 // Every notification the page shows through the browser's Notification API, recorded as it is
 // made; the real one is still shown. A text, so that the test's compiler does not rewrite the class.

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_SETTINGS } from '../server/config';
-import { DEMO, startSystem, type System } from './system';
+import { shown, signIn } from './flows';
+import { startSystem, type System } from './system';
 
 let system: System;
 beforeAll(async () => {
@@ -17,10 +18,6 @@ const MANCHESTER = { latitude: 53.48, longitude: -2.24 };
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The screen of that route that the carer sees (screens below it stay in the page, hidden). */
-const shown = (page: Page, route: string) =>
-  page.getByTestId(`screen-${route}`).filter({ visible: true }).first();
-
 async function openConsole(page: Page) {
   await page.goto('/office/');
   await page.getByTestId('screen-OfficeSignIn').waitFor();
@@ -29,15 +26,6 @@ async function openConsole(page: Page) {
   await page.getByTestId('screen-OfficeConsole').waitFor();
   // The lists have come in once the carers are drawn.
   await page.getByTestId('carer-row').first().waitFor();
-}
-
-async function signInCarer(page: Page) {
-  await page.goto('/');
-  await shown(page, 'Login').waitFor();
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await shown(page, 'HomeScreen').waitFor();
 }
 
 /** The row of the visit with that name in the office's visits of the shown day. */
@@ -190,7 +178,7 @@ describe('the office console in a browser', () => {
     await visitRow(office.page, name).getByText('Not checked in').waitFor();
 
     // The carer finds it on Home and checks in.
-    await signInCarer(carer.page);
+    await signIn(carer.page);
     const card = shown(carer.page, 'HomeScreen').getByRole('button').filter({ hasText: name });
     await card.first().click();
     await shown(carer.page, 'AppointmentDetails').waitFor();

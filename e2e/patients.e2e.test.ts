@@ -1,25 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO, startSystem, type System } from './system';
+import { shown, signIn } from './flows';
+import { startSystem, type System } from './system';
 
 let system: System;
 beforeAll(async () => {
   system = await startSystem();
 });
 afterAll(() => system?.stop());
-
-/** The screen of that route that the carer sees (screens below it stay in the page, hidden). */
-const shown = (page: Page, route: string) =>
-  page.getByTestId(`screen-${route}`).filter({ visible: true }).first();
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await shown(page, 'Login').waitFor();
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await shown(page, 'HomeScreen').waitFor();
-}
 
 // Today's visit of the demo carer that is under way now.
 const PATIENT = 'Margaret Ellis';

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO, startSystem, type System } from './system';
+import { shown, signIn } from './flows';
+import { startSystem, type System } from './system';
 
 let system: System;
 beforeAll(async () => {
@@ -8,23 +9,11 @@ beforeAll(async () => {
 });
 afterAll(() => system?.stop());
 
-const shown = (page: Page, route: string) =>
-  page.getByTestId(`screen-${route}`).filter({ visible: true }).first();
-
 // A 1 by 1 PNG.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await shown(page, 'Login').waitFor();
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await shown(page, 'HomeScreen').waitFor();
-}
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-Profile').filter({ visible: true }).click();

@@ -1,0 +1,24 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO } from './system';
+
+/** The screen of that route that the carer sees (screens below it stay in the page, hidden). */
+export const shown = (page: Page, route: string) =>
+  page.getByTestId(`screen-${route}`).filter({ visible: true }).first();
+
+/** Opens the app and signs the demo carer in through the sign-in screen, up to Home. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await shown(page, 'Login').waitFor();
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await shown(page, 'HomeScreen').waitFor();
+}
+
+/** Opens a screen no control leads to, through the navigation service of the test build. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    (globalThis as { __brimora?: { navigate(name: string): void } }).__brimora?.navigate(name);
+  }, route);
+}
