@@ -1,5 +1,4 @@
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_400Regular_Italic } from '@expo-google-fonts/nunito/400Regular_Italic';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { FontDisplay } from 'expo-font';
 
@@ -20,8 +19,12 @@ export const appFonts = {
   italic: `${families.italic}, ${FALLBACK}`,
 } as const;
 
+/**
+ * The faces fetched at start. The italic one is left out: no screen sets it, and a browser would
+ * fetch its file for nothing; a screen that starts using `appFonts.italic` adds it here
+ * (`@expo-google-fonts/nunito/400Regular_Italic`), until then such text shows in the fallback.
+ */
 export const appFontMap = {
   [families.regular]: { uri: Nunito_400Regular, display: FontDisplay.SWAP },
   [families.bold]: { uri: Nunito_700Bold, display: FontDisplay.SWAP },
-  [families.italic]: { uri: Nunito_400Regular_Italic, display: FontDisplay.SWAP },
 };
