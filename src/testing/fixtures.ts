@@ -5,7 +5,7 @@ import type { AvailabilityDay } from '@/hooks/availability/schema';
 import type { LeaveRecord } from '@/hooks/leaves/schema';
 import type { MedicineRecord } from '@/hooks/medicines/schema';
 import type { NotificationRecord } from '@/hooks/notifications/schema';
-import type { VitalsRecord } from '@/hooks/patients/schema';
+import type { PatientEntry, VitalsRecord } from '@/hooks/patients/schema';
 
 // Small records as the agency server sends them. Each builder takes overrides, so a test names
 // only the fields it is about.
@@ -35,6 +35,16 @@ export const patient = (overrides: Record<string, unknown> = {}) => ({
   phone_number: '441234567890',
   address: '1 High Street',
   created_at: '2026-01-05T09:00:00.000000Z',
+  ...overrides,
+});
+
+/** A row of the patient list: a patient with today's morning visit, not ended yet. */
+export const patientEntry = (overrides: Partial<PatientEntry> = {}): PatientEntry => ({
+  ...patient(),
+  date: '2026-12-23',
+  start_time: '09:00:00',
+  end_time: '11:00:00',
+  end_time_passed: false,
   ...overrides,
 });
 

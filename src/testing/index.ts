@@ -21,6 +21,15 @@ export {
   type RenderScreenOptions,
 } from './renderScreen';
 export { homeAnswers } from './homeAnswers';
-export { answer, API, NOTIFY, ok, testServer, type Answer, type AnswerHandler } from './server';
+export {
+  answer,
+  answerByDate,
+  API,
+  NOTIFY,
+  ok,
+  testServer,
+  type Answer,
+  type AnswerHandler,
+} from './server';
 export { lastToast, shownToasts, type ShownToast } from './toasts';
 export { deferred, secureEntries } from './helpers';

@@ -66,3 +66,13 @@ export function answer(
   return Object.assign(handler, { requests, bodies });
 }
 export type AnswerHandler = ReturnType<typeof answer>;
+
+/**
+ * A GET whose payload depends on the `date` it asks for: each day's records from `byDate`
+ * (which the test may change between requests), an empty list for any other day.
+ */
+export function answerByDate(path: string, byDate: Record<string, unknown>) {
+  return answer('get', path, (request) =>
+    ok(byDate[new URL(request.url).searchParams.get('date') ?? ''] ?? []),
+  );
+}

@@ -1,24 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PatientEntry, PatientTab } from '@/hooks/patients/schema';
-import { answer, fixtures, lastToast, ok, renderScreen, settle } from '@/testing';
+import type { PatientTab } from '@/hooks/patients/schema';
+import { answer, answerByDate, fixtures, lastToast, ok, renderScreen, settle } from '@/testing';
 
 import { chooseFromMenu, measureViews } from './menuTesting';
 
-const entry = (overrides: Partial<PatientEntry> = {}): PatientEntry => ({
-  ...fixtures.patient(),
-  date: '2026-12-23',
-  start_time: '09:00:00',
-  end_time: '11:00:00',
-  end_time_passed: false,
-  ...overrides,
-});
+const entry = fixtures.patientEntry;
 
 /** The medicines of each day, answered by the `date` asked for; `byDate` may change. */
 function listAnswer(byDate: Record<string, unknown>) {
-  return answer('get', 'patient/medicine', (request) =>
-    ok(byDate[new URL(request.url).searchParams.get('date') ?? ''] ?? []),
-  );
+  return answerByDate('patient/medicine', byDate);
 }
 
 function openList(

@@ -1,16 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import type { PatientEntry } from '@/hooks/patients/schema';
 import { fixtures, renderScreen, settle } from '@/testing';
 
-const entry = (overrides: Partial<PatientEntry> = {}): PatientEntry => ({
-  ...fixtures.patient(),
-  date: '2026-12-23',
-  start_time: '09:00:00',
-  end_time: '11:00:00',
-  end_time_passed: false,
-  ...overrides,
-});
+const entry = fixtures.patientEntry;
 
 describe('PatientDetails', () => {
   it("shows the patient's contact data, the phone with a plus, and the two entries", async () => {

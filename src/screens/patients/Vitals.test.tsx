@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Modal } from 'react-native';
 
-import type { PatientEntry, PatientTab } from '@/hooks/patients/schema';
+import type { PatientTab } from '@/hooks/patients/schema';
 import { alerts } from '@/platform/alerts';
-import { answer, fixtures, lastToast, ok, renderScreen, settle, shownToasts } from '@/testing';
+import {
+  answer,
+  answerByDate,
+  fixtures,
+  lastToast,
+  ok,
+  renderScreen,
+  settle,
+  shownToasts,
+} from '@/testing';
 
 import { INVALID_BLOOD_PRESSURE } from './BloodPressureComponent';
 
-const entry = (overrides: Partial<PatientEntry> = {}): PatientEntry => ({
-  ...fixtures.patient(),
-  date: '2026-12-23',
-  start_time: '09:00:00',
-  end_time: '11:00:00',
-  end_time_passed: false,
-  ...overrides,
-});
+const entry = fixtures.patientEntry;
 
 /** The vitals of each day, answered by the `date` asked for. */
 function vitalsAnswer(byDate: Record<string, unknown[]> = {}) {
-  return answer('get', 'patient/vital/', (request) =>
-    ok(byDate[new URL(request.url).searchParams.get('date') ?? ''] ?? []),
-  );
+  return answerByDate('patient/vital/', byDate);
 }
 
 function openVitals(
