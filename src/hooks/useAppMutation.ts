@@ -53,7 +53,8 @@ function show<T>(rule: ToastRule<T> | null | undefined, value: T): void {
 /**
  * The one way the app changes something on the server. Each outcome shows its toast as given;
  * `send` drops a second call while one is under way (a double tap sends once) and never throws,
- * since every failure has been reported by its toast by the time it settles.
+ * since every failure has been reported by its toast by the time it settles; `sendEach` is for
+ * the rare request that each press must send.
  */
 export function useAppMutation<V, S extends z.ZodType = z.ZodUnknown>({
   mutationKey,
@@ -104,5 +105,11 @@ export function useAppMutation<V, S extends z.ZodType = z.ZodUnknown>({
     [mutateAsync],
   );
 
-  return { ...mutation, send };
+  /** Sends every call, also while another is under way; never throws, like `send`. */
+  const sendEach = useCallback(
+    (variables: V): Promise<Answer | undefined> => mutateAsync(variables).catch(() => undefined),
+    [mutateAsync],
+  );
+
+  return { ...mutation, send, sendEach };
 }

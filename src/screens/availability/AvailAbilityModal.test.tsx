@@ -225,6 +225,20 @@ describe('AvailAbilityModal saving', () => {
     await settle();
     expect(create.requests).toHaveLength(1);
   });
+
+  it('sends a second Save of a declared day while its update is under way', async () => {
+    const held = deferred<Answer>();
+    const { update } = await openDialog(declared(TOMORROW, '09:00:00', '12:00:00'), {
+      update: held.promise,
+    });
+    save();
+    await waitFor(() => expect(update.requests).toHaveLength(1));
+    save();
+    await waitFor(() => expect(update.requests).toHaveLength(2));
+    held.resolve(ok(savedSlot, 'Updated'));
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    await settle();
+  });
 });
 
 describe('AvailAbilityModal deleting', () => {

@@ -130,7 +130,8 @@ export function useAvailabilitySlot(carerUuid: string | undefined, onChanged: ()
         end_time,
       });
     } else {
-      void update.send({
+      // Each Save sends its update, even while an earlier one is on its way.
+      void update.sendEach({
         availabilityId: slot.availabilityId,
         payload: { date: slot.selectedDate, status: 'Pending', start_time, end_time },
       });
