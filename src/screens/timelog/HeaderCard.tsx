@@ -54,7 +54,7 @@ export function HeaderCard({ name, running, checkTime, total }: HeaderCardProps)
         )}
       </View>
       <View style={styles.band}>
-        <Text style={styles.bandText}>Overall total work hours </Text>
+        <Text style={styles.bandText}>{'Overall total work hours  '}</Text>
         <Text style={styles.bandTotal}>{`${total} Sec`}</Text>
       </View>
     </LinearGradient>

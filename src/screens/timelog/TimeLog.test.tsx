@@ -67,7 +67,10 @@ describe('Time log total', () => {
     await showTimeLog(
       ok([record(1, { total_time: '01:30:00' }), record(2, { total_time: '02:45:30' })]),
     );
-    expect(screen.getByText('Overall total work hours  ')).toBeTruthy();
+    // Its two trailing blanks are part of the text.
+    expect(
+      screen.getByText('Overall total work hours  ', { normalizer: (text) => text }),
+    ).toBeTruthy();
     expect(screen.getByText('04:15:30 Sec')).toBeTruthy();
   });
 });
