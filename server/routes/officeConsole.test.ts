@@ -105,7 +105,8 @@ describe('the page', () => {
 
   it('serves no other file of its folder', async () => {
     for (const asset of ['index.html', 'sessions.ts', '..%2Fapp.ts', 'console.test.ts']) {
-      expect((await send({ method: 'GET', url: `/office/console/${asset}` })).status).toBe(404);
+      const res = await send({ method: 'GET', url: `/office/console/${asset}` });
+      expect([asset, res.status, res.body?.error]).toEqual([asset, 404, 'Not found']);
     }
   });
 });
@@ -462,6 +463,7 @@ describe('the office actions through the console', () => {
       const res =
         method === 'GET' ? await session.get(path) : await session.post(path, { status: 'D' });
       expect([method, path, res.status]).toEqual([method, path, 404]);
+      expect(res.body).toEqual({ success: false, message: 'Not found', error: 'Not found' });
     }
   });
 });

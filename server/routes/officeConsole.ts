@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
-import { badRequest, HttpError } from '../http/errors';
+import { badRequest, failureBody, HttpError } from '../http/errors';
 import { asSource, optionalDate } from '../http/input';
 import { windowFromNow } from '../office/commands';
 import { visitsCsv } from '../officeConsole/csv';
@@ -140,7 +140,7 @@ export function officeConsoleRoutes(ctx: Ctx) {
     app.get('/office/console/:asset', async (request, reply) => {
       const { asset } = request.params as { asset: string };
       const type = ASSETS[asset];
-      if (!type) return reply.code(404).send({ success: false, message: 'Not found' });
+      if (!type) return reply.code(404).send(failureBody('Not found'));
       return reply
         .headers({ 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' })
         .type(type)
@@ -241,7 +241,7 @@ export function officeConsoleRoutes(ctx: Ctx) {
             const allowed =
               FORWARDED.some((entry) => entry.method === method && entry.pattern.test(rest)) &&
               segments.every((segment) => ID_SEGMENT.test(segment));
-            if (!allowed) return reply.code(404).send({ success: false, message: 'Not found' });
+            if (!allowed) return reply.code(404).send(failureBody('Not found'));
 
             let body: Record<string, unknown> | undefined;
             if (method === 'POST') {
