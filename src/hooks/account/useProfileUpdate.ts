@@ -20,7 +20,12 @@ export function useProfileUpdate() {
     mutationKey: accountKeys.profileUpdate,
     request: (variables: { uuid: string; payload: FormData }) => profileUpdate(variables),
     toasts: {
-      ok: { type: 'success', message: (answer) => bodyText(answer.data) },
+      // A saved photo without a message still says what was done.
+      ok: {
+        type: 'success',
+        message: (answer) => bodyText(answer.data),
+        fallback: 'Profile updated successfully',
+      },
       refused: {
         type: 'error',
         message: (answer) => errorText(answer.data),

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { id, record, text } from '@/api/answers';
+import { record, text } from '@/api/answers';
 
 export const leaveSchema = record({
-  uuid: id,
+  uuid: text,
   start_date: text,
   end_date: text,
   leave_type: text,

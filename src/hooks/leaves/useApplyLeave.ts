@@ -26,7 +26,12 @@ export function useApplyLeave(onSent: (answer: ApiAnswer) => void) {
     // The saved record comes back; a 200 without it is not a change the app can trust.
     schema: leaveSchema,
     toasts: {
-      ok: { type: 'success', message: (answer) => bodyText(answer.data) },
+      // A saved application without a message still says what was done.
+      ok: {
+        type: 'success',
+        message: (answer) => bodyText(answer.data),
+        fallback: 'Leave applied successfully',
+      },
       refused: {
         type: 'error',
         message: (answer) => answerErrorText(answer.data),
