@@ -7,6 +7,12 @@ import type { ImagePicker } from './types';
 // picture keeps the cropped pixels (the server bounds the file's size).
 export const imagePicker: ImagePicker = {
   async pick(source) {
+    // The camera opens only once the carer has allowed it (iOS refuses to ask by itself); the
+    // system's photo picker needs no permission.
+    if (source === 'camera') {
+      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) throw new Error('The camera was not allowed');
+    }
     const result =
       source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(pickerOptions)
