@@ -64,11 +64,11 @@ export const CHECKOUT_GRACE_MS = 24 * 3600_000;
 
 /**
  * Why a check-out stated for `date` at `time` is refused, or null when it is taken. It must lie
- * at or after the check-in, not after a day past the visit's end, and not in the future (beyond
- * the tolerance). A check-out sent late keeps its stated time and is taken within those bounds.
+ * at or after the check-in and not in the future (beyond the tolerance). A check-out sent late
+ * keeps its stated time when it lies within a day past the visit's end; a later one is taken too,
+ * but closes the shift at the end of the visit (see `lateCheckOutEnd`).
  */
 export function checkOutRefusal(
-  visit: Visit,
   checkIn: { date: string; time: string },
   date: string,
   time: string,
@@ -79,11 +79,30 @@ export function checkOutRefusal(
   if (out < localInstant(checkIn.date, checkIn.time)) {
     return 'The check-out lies before the check-in';
   }
-  if (out > visitEnd(visit) + CHECKOUT_GRACE_MS) {
-    return 'A check-out is taken only until a day after the end of the visit';
-  }
   if (out > now.getTime() + toleranceMs) {
     return `The check-out time ${date} ${time} lies ahead of the agency's clock; please check the phone's clock`;
   }
   return null;
+}
+
+/**
+ * Where a check-out stated more than a day after the visit's end closes its shift: at the end of
+ * the visit, as the phone would have closed it by itself (or at the check-in, if that came later).
+ * Null for a check-out within the day of grace, which keeps its own time. A shift left open that
+ * long can still be closed, and its worked time stays bounded by the visit.
+ */
+export function lateCheckOutEnd(
+  visit: Visit,
+  checkIn: { date: string; time: string },
+  date: string,
+  time: string,
+): { date: string; time: string } | null {
+  const end = visitEnd(visit);
+  if (localInstant(date, time) <= end + CHECKOUT_GRACE_MS) return null;
+  if (localInstant(checkIn.date, checkIn.time) > end) return checkIn;
+  const endDay =
+    secondsOfDay(visit.end_time) < secondsOfDay(visit.start_time)
+      ? addDays(visit.date, 1)
+      : visit.date;
+  return { date: endDay, time: visit.end_time };
 }

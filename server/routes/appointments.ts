@@ -21,7 +21,7 @@ import {
   type AttendanceRow,
 } from '../records';
 import { newUuid } from '../security';
-import { checkInRefusal, checkOutRefusal } from '../shiftRules';
+import { checkInRefusal, checkOutRefusal, lateCheckOutEnd } from '../shiftRules';
 import { addDays, daysBetween, formatDuration, localDate, secondsOfDay } from '../time';
 
 const ATTENDANCE_STATUSES = ['present', 'absent', 'on_leave'] as const;
@@ -169,31 +169,35 @@ export function appointmentRoutes(ctx: Ctx) {
       const visit = db
         .prepare('SELECT date, start_time, end_time FROM appointments WHERE id = ?')
         .get(record.appointment_id) as { date: string; start_time: string; end_time: string };
+      const checkIn = { date: record.date, time: record.checkin_time };
       const refusal = checkOutRefusal(
-        visit,
-        { date: record.date, time: record.checkin_time },
+        checkIn,
         date,
         checkoutTime,
         ctx.now(),
         ctx.settings.clockToleranceMs,
       );
       if (refusal) throw badRequest(refusal);
+      const closedAt = lateCheckOutEnd(visit, checkIn, date, checkoutTime);
+      const out = closedAt ?? { date, time: checkoutTime };
       const seconds =
-        daysBetween(record.date, date) * 86400 +
-        secondsOfDay(checkoutTime) -
+        daysBetween(record.date, out.date) * 86400 +
+        secondsOfDay(out.time) -
         secondsOfDay(record.checkin_time);
       db.transaction(() => {
         db.prepare(
           `UPDATE attendances SET checkout_time = ?, checkout_date = ?, checkout_location = ?,
              total_time = ? WHERE id = ?`,
-        ).run(checkoutTime, date, location, formatDuration(seconds), record.id);
+        ).run(out.time, out.date, location, formatDuration(seconds), record.id);
         db.prepare("UPDATE appointments SET status = 'Completed' WHERE id = ?").run(
           record.appointment_id,
         );
       })();
       return {
         success: true,
-        message: 'Attendance successfully updated',
+        message: closedAt
+          ? 'The visit ended more than a day ago: the shift was closed at its end'
+          : 'Attendance successfully updated',
         data: attendanceById(db, record.id),
       };
     });

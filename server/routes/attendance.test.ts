@@ -145,7 +145,7 @@ describe('a check-in is taken on the day and in the window of its visit', () => 
   });
 });
 
-describe('a check-out is taken from its check-in until a day after the end of the visit', () => {
+describe('a check-out is taken from its check-in, with its own time until a day after the end of the visit', () => {
   let record: string;
   beforeEach(async () => {
     const appointment = await visit(TODAY, '09:00:00', '17:00:00');
@@ -160,24 +160,44 @@ describe('a check-out is taken from its check-in until a day after the end of th
     expect(stored(record)).toEqual({ checkout_time: null, total_time: null });
   });
 
-  it.each<[string, Date, [number, string], string | null]>([
-    ['on time', at(0, '17:00:04'), [0, '17:00:04'], '07:59:54'],
+  // Each case: the agency's clock, the check-out stated (days after today, time), and what is
+  // recorded (the check-out time and the total), or null for a refusal.
+  it.each<[string, Date, [number, string], [string, string] | null]>([
+    ['on time', at(0, '17:00:04'), [0, '17:00:04'], ['17:00:04', '07:59:54']],
     [
       'sent again the next afternoon, with its own time',
       at(1, '16:00:00'),
       [0, '17:00:03'],
-      '07:59:53',
+      ['17:00:03', '07:59:53'],
     ],
-    ['a day after the end of the visit', at(1, '17:00:00'), [1, '17:00:00'], '31:59:50'],
-    ['later than a day after the end of the visit', at(1, '18:00:00'), [1, '17:00:01'], null],
+    [
+      'a day after the end of the visit',
+      at(1, '17:00:00'),
+      [1, '17:00:00'],
+      ['17:00:00', '31:59:50'],
+    ],
+    [
+      'later than a day after the end of the visit, closed at its end',
+      at(1, '18:00:00'),
+      [1, '17:00:01'],
+      ['17:00:00', '07:59:50'],
+    ],
+    [
+      'days later, from a shift left open, closed at the end of the visit',
+      at(5, '08:00:00'),
+      [5, '08:00:00'],
+      ['17:00:00', '07:59:50'],
+    ],
     ['before the check-in', at(0, '09:30:00'), [0, '09:00:09'], null],
     ['ahead of the agency clock', at(0, '12:00:00'), [0, '16:00:00'], null],
-  ])('%s', async (_case, clock, [offset, time], total) => {
+  ])('%s', async (_case, clock, [offset, time], recorded) => {
     t.clock.now = clock;
     const res = await checkOut(record, addDays(TODAY, offset), time);
-    if (total !== null) {
+    if (recorded !== null) {
+      const [checkout_time, total_time] = recorded;
       expect(res.status).toBe(200);
-      expect(res.body.data).toMatchObject({ checkout_time: time, total_time: total });
+      expect(res.body.data).toMatchObject({ checkout_time, total_time });
+      expect(stored(record)).toEqual({ checkout_time, total_time });
     } else {
       expect(res.status).toBe(400);
       expect(res.body.message).toEqual(expect.any(String));
@@ -190,9 +210,14 @@ describe('a check-out is taken from its check-in until a day after the end of th
     t.clock.now = at(0, '22:10:00');
     const shift = (await checkIn(night, TODAY, '22:10:00')).body.data.uuid;
     t.clock.now = at(2, '07:00:00');
-    expect((await checkOut(shift, addDays(TODAY, 2), '06:00:01')).status).toBe(400);
     const res = await checkOut(shift, addDays(TODAY, 2), '06:00:00');
     expect(res.status).toBe(200);
     expect(res.body.data.total_time).toBe('31:50:00');
+    const late = await visit(TODAY, '22:00:00', '06:00:00');
+    t.clock.now = at(0, '22:10:00');
+    const left = (await checkIn(late, TODAY, '22:10:00')).body.data.uuid;
+    t.clock.now = at(2, '07:00:00');
+    const closed = await checkOut(left, addDays(TODAY, 2), '06:00:01');
+    expect(closed.body.data).toMatchObject({ checkout_time: '06:00:00', total_time: '07:50:00' });
   });
 });
