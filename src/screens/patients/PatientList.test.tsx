@@ -171,15 +171,19 @@ describe('patientEntries', () => {
     expect(entries[0]).toMatchObject({ name: 'Ann Patient', date: '2026-12-23' });
   });
 
-  it.each<[string, unknown, unknown, boolean]>([
-    ['ended an hour ago', '2026-12-23', '09:00:00', true],
-    ['ends a second from now', '2026-12-23', '10:00:01', false],
-    ['ends right now', '2026-12-23', '10:00:00', false],
-    ['ended yesterday evening', '2026-12-22', '23:00:00', true],
-    ['ends tomorrow morning', '2026-12-24', '08:00:00', false],
-    ['has no end time', '2026-12-23', undefined, false],
-    ['has an unreadable day', 'soon', '09:00:00', false],
-  ])('a visit that %s has ended: %p', (_case, date, endTime, expected) => {
-    expect(hasEnded(date, endTime, now)).toBe(expected);
+  it.each<[string, unknown, unknown, unknown, boolean]>([
+    ['ended an hour ago', '2026-12-23', '08:00:00', '09:00:00', true],
+    ['ends a second from now', '2026-12-23', '08:00:00', '10:00:01', false],
+    ['ends right now', '2026-12-23', '08:00:00', '10:00:00', false],
+    ['ended yesterday evening', '2026-12-22', '18:00:00', '23:00:00', true],
+    ['ends tomorrow morning', '2026-12-24', '07:00:00', '08:00:00', false],
+    ['ran last night into this morning', '2026-12-22', '22:00:00', '06:00:00', true],
+    ['runs from last night to this noon', '2026-12-22', '22:00:00', '12:00:00', false],
+    ['runs from tonight into tomorrow', '2026-12-23', '22:00:00', '06:00:00', false],
+    ['has no start time', '2026-12-23', undefined, '09:00:00', true],
+    ['has no end time', '2026-12-23', '08:00:00', undefined, false],
+    ['has an unreadable day', 'soon', '08:00:00', '09:00:00', false],
+  ])('a visit that %s has ended: %p', (_case, date, startTime, endTime, expected) => {
+    expect(hasEnded(date, endTime, now, startTime)).toBe(expected);
   });
 });

@@ -21,12 +21,25 @@ export function windowOf(tab: PatientTab, now: Date = new Date()): DateWindow {
   return { start_date: at(0), end_date: at(0) };
 }
 
-/** Whether a visit's day and end time, read as local time, lie before `now`; false if unreadable. */
-export function hasEnded(date: unknown, endTime: unknown, now: Date = new Date()): boolean {
+const secondsOf = (match: RegExpExecArray) =>
+  Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3] ?? 0);
+
+/**
+ * Whether a visit's day and end time, read as local time, lie before `now`; false if unreadable.
+ * A window whose start is later in the day than its end (a night visit) ends the next morning.
+ */
+export function hasEnded(
+  date: unknown,
+  endTime: unknown,
+  now: Date = new Date(),
+  startTime?: unknown,
+): boolean {
   const day = typeof date === 'string' ? toLocalDate(date.slice(0, 10)) : null;
   const match = typeof endTime === 'string' ? TIME.exec(endTime.trim()) : null;
   if (!day || !match) return false;
-  const end = day
+  const start = typeof startTime === 'string' ? TIME.exec(startTime.trim()) : null;
+  const endDay = start && secondsOf(start) > secondsOf(match) ? day.add(1, 'day') : day;
+  const end = endDay
     .hour(Number(match[1]))
     .minute(Number(match[2]))
     .second(Number(match[3] ?? 0));
@@ -52,7 +65,12 @@ export function patientEntries(
         date: appointment.date,
         start_time: appointment.start_time,
         end_time: appointment.end_time,
-        end_time_passed: hasEnded(appointment.date, appointment.end_time, now),
+        end_time_passed: hasEnded(
+          appointment.date,
+          appointment.end_time,
+          now,
+          appointment.start_time,
+        ),
       },
     ];
   });
