@@ -4,3 +4,4 @@ export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 export { HeaderComponent, type HeaderComponentProps } from './HeaderComponent';
 export { Loader, type LoaderProps } from './Loader';
 export { NoRecords, type NoRecordsProps } from './NoRecords';
+export { KeyboardAvoidingScreen } from './KeyboardAvoidingScreen';

@@ -8,6 +8,9 @@ type Element = ReturnType<typeof screen.getByLabelText>;
 // On iOS each form is pushed up by the keyboard's height. On Android the two screens are left to
 // the window, which resizes for the keyboard by itself, and the vital sheet stays where it is.
 const expected = Platform.OS === 'ios' ? 'padding' : undefined;
+// A screen's keyboard is measured from below the status bar (the kit's top inset is 47); the
+// vital sheet covers the whole window.
+const belowStatusBar = Platform.OS === 'ios' ? 47 : 0;
 
 async function openLeaveApplication() {
   renderScreen('ApplyLeave');
@@ -49,13 +52,16 @@ function avoidingViewAround(field: Element): Element {
 
 describe(`the forms and the keyboard on ${Platform.OS}`, () => {
   it.each([
-    ['the leave application', 'Reason For Leave', openLeaveApplication],
-    ['the medicine form', 'Strength', openMedicineForm],
-    ['the vital entry sheet', 'temperature', openVitalSheet],
-  ] as const)('%s, around its field %s', async (_form, field, open) => {
+    ['the leave application', 'Reason For Leave', openLeaveApplication, belowStatusBar],
+    ['the medicine form', 'Strength', openMedicineForm, belowStatusBar],
+    ['the vital entry sheet', 'temperature', openVitalSheet, undefined],
+  ] as const)('%s, around its field %s', async (_form, field, open, offset) => {
     await open();
     // The keyboard's behaviour is a setting of the form, not something a person can read off it.
-    expect(avoidingViewAround(screen.getByLabelText(field)).props.behavior).toBe(expected);
+    const { behavior, keyboardVerticalOffset } = avoidingViewAround(
+      screen.getByLabelText(field),
+    ).props;
+    expect([behavior, keyboardVerticalOffset]).toEqual([expected, offset]);
     await settle();
   });
 });

@@ -1,8 +1,8 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, HeaderComponent } from '@/components';
+import { Button, HeaderComponent, KeyboardAvoidingScreen } from '@/components';
 import { useChangePassword, type ChangePasswordBody } from '@/hooks/account';
 import { appStyles } from '@/theme/appStyles';
 import { colors } from '@/theme/colors';
@@ -39,11 +39,7 @@ export function ChangePassword() {
   const save = () => handleSubmit(send)();
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="screen-ChangePassword"
-    >
+    <KeyboardAvoidingScreen style={styles.fill} testID="screen-ChangePassword">
       <HeaderComponent title="Change Password" onBackPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
@@ -89,7 +85,7 @@ export function ChangePassword() {
           />
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -2,18 +2,9 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, CheckBox } from '@/components';
+import { Button, CheckBox, KeyboardAvoidingScreen } from '@/components';
 import { useLogin, type LoginBody } from '@/hooks/account';
 import { navigationKeys } from '@/navigation/navigationKeys';
 import { pushMessages } from '@/platform/pushMessages';
@@ -91,11 +82,7 @@ export function Login() {
   const signIn = () => handleSubmit(send)();
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="screen-Login"
-    >
+    <KeyboardAvoidingScreen style={styles.fill} testID="screen-Login">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={authImages.logo} style={styles.logo} role="img" aria-label="Brimora" />
         <Text style={styles.title} accessibilityRole="header">
@@ -150,7 +137,7 @@ export function Login() {
           importantForAccessibility="no"
         />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -1,15 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderComponent } from '@/components';
+import { HeaderComponent, KeyboardAvoidingScreen } from '@/components';
 import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
 import { fontSize } from '@/theme/fontSize';
@@ -28,11 +20,7 @@ interface RecoveryLayoutProps {
 export function RecoveryLayout({ testID, title, text, children }: RecoveryLayoutProps) {
   const navigation = useAppNavigation();
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID={testID}
-    >
+    <KeyboardAvoidingScreen style={styles.fill} testID={testID}>
       <HeaderComponent onBackPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={authImages.logo} style={styles.logo} role="img" aria-label="Brimora" />
@@ -51,7 +39,7 @@ export function RecoveryLayout({ testID, title, text, children }: RecoveryLayout
           importantForAccessibility="no"
         />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -3,8 +3,10 @@ import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { renderScreen, settle } from '@/testing';
 
-// On iOS the forms move up with the keyboard; Android's window resizes for it by itself.
+// On iOS the forms move up with the keyboard, measured from below the status bar (the kit's
+// top inset is 47); Android's window resizes for it by itself.
 const expected = Platform.OS === 'ios' ? 'padding' : undefined;
+const expectedOffset = Platform.OS === 'ios' ? 47 : 0;
 
 describe(`the auth forms and the keyboard on ${Platform.OS}`, () => {
   it.each([
@@ -16,6 +18,8 @@ describe(`the auth forms and the keyboard on ${Platform.OS}`, () => {
     await screen.findByTestId(`screen-${route}`);
     await settle();
     // The keyboard's behaviour is a setting of the form, not something a person can read off it.
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(expected);
+    const { behavior, keyboardVerticalOffset } =
+      screen.UNSAFE_getByType(KeyboardAvoidingView).props;
+    expect([behavior, keyboardVerticalOffset]).toEqual([expected, expectedOffset]);
   });
 });

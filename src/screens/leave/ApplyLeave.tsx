@@ -1,8 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, HeaderComponent } from '@/components';
+import { Button, HeaderComponent, KeyboardAvoidingScreen } from '@/components';
 import { useApplyLeave } from '@/hooks/leaves';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useAppSelector } from '@/store/hooks';
@@ -56,11 +56,7 @@ export function ApplyLeave() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={appStyles.container}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="screen-ApplyLeave"
-    >
+    <KeyboardAvoidingScreen style={appStyles.container} testID="screen-ApplyLeave">
       <HeaderComponent title="Apply Leave" onBackPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LeaveCard
@@ -95,7 +91,7 @@ export function ApplyLeave() {
         onPick={pickDay}
         onClose={() => setCalendarTarget(null)}
       />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

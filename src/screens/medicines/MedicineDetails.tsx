@@ -1,17 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DropdownComponent } from '@/components/DropdownComponent';
+import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { medicineKeys } from '@/hooks/medicines/keys';
 import {
   useCreateMedicine,
@@ -113,11 +106,7 @@ export function MedicineDetails() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="screen-MedicineDetails"
-    >
+    <KeyboardAvoidingScreen style={styles.screen} testID="screen-MedicineDetails">
       <Header
         title="What med would you like to add?"
         logo={<Ionicons name="medkit" size={40} color={colors.white} aria-hidden />}
@@ -195,7 +184,7 @@ export function MedicineDetails() {
           />
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 
