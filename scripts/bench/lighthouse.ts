@@ -85,9 +85,12 @@ export async function runLighthouse(url: string): Promise<LighthouseResult> {
       totalBlockingTimeMs: numeric('total-blocking-time'),
     };
   } finally {
-    const stopped = new Promise((resolve) => chrome.once('exit', resolve));
-    chrome.kill();
-    await stopped;
+    // A Chromium that died during the run has exited already and will not say so again.
+    if (chrome.exitCode === null && chrome.signalCode === null) {
+      const stopped = new Promise((resolve) => chrome.once('exit', resolve));
+      chrome.kill();
+      await stopped;
+    }
     // Chromium's helper processes may still be writing the profile as they stop.
     try {
       fs.rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
