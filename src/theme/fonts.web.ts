@@ -9,21 +9,15 @@ const FALLBACK = '"Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 const families = {
   regular: 'Nunito-Regular',
   bold: 'Nunito-Bold',
-  italic: 'Nunito-Italic',
 } as const;
 
 /** Font family names that styles use, each with its fallback faces. */
 export const appFonts = {
   regular: `${families.regular}, ${FALLBACK}`,
   bold: `${families.bold}, ${FALLBACK}`,
-  italic: `${families.italic}, ${FALLBACK}`,
 } as const;
 
-/**
- * The faces fetched at start. The italic one is left out: no screen sets it, and a browser would
- * fetch its file for nothing; a screen that starts using `appFonts.italic` adds it here
- * (`@expo-google-fonts/nunito/400Regular_Italic`), until then such text shows in the fallback.
- */
+/** The faces registered at start; as on phones there is no italic (see fonts.ts). */
 export const appFontMap = {
   [families.regular]: { uri: Nunito_400Regular, display: FontDisplay.SWAP },
   [families.bold]: { uri: Nunito_700Bold, display: FontDisplay.SWAP },
