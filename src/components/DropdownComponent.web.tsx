@@ -1,5 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
+
+import { lazyRetrying } from '@/navigation/splitScreen';
 
 import type { DropdownComponentProps, DropdownOption } from './dropdownSelection';
 
@@ -10,17 +12,16 @@ export {
 } from './dropdownSelection';
 
 // The widget and the utility library it brings are a chunk of their own on the web, fetched with
-// the first screen that shows a dropdown rather than with the app.
-const Field = lazy(() =>
-  import('./DropdownField').then((module) => ({
-    default: module.DropdownComponent as ComponentType<DropdownComponentProps<DropdownOption>>,
-  })),
+// the first screen that shows a dropdown rather than with the app. A failed fetch is tried again
+// when the screen is drawn anew (the error screen's "Try again").
+const Field = lazyRetrying(
+  () =>
+    import('./DropdownField').then(
+      (module) => module.DropdownComponent as ComponentType<DropdownComponentProps<DropdownOption>>,
+    ),
+  <View style={{ height: 45 }} />,
 );
 
 export function DropdownComponent<T extends DropdownOption>(props: DropdownComponentProps<T>) {
-  return (
-    <Suspense fallback={<View style={{ height: 45 }} />}>
-      <Field {...(props as unknown as DropdownComponentProps<DropdownOption>)} />
-    </Suspense>
-  );
+  return <Field {...(props as unknown as DropdownComponentProps<DropdownOption>)} />;
 }
