@@ -30,6 +30,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}public-settings:${publicSetti
 const DefaultStore = config.cacheStores[0].constructor;
 config.cacheStores = [new DefaultStore({ root: CACHE_DIR })];
 
+// The web build's font files are WOFF2 (src/assets/fonts), which Metro does not know as an asset.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // The cache is no source of the app: keep it out of the bundler's file map.
 config.resolver.blockList = [
   ...[].concat(config.resolver.blockList ?? []),

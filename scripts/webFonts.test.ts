@@ -1,0 +1,39 @@
+// The web build's font files: committed WOFF2 copies of the installed TTF files (scripts/webFonts.ts).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  FONTS_DIR,
+  sha256,
+  SOURCES_FILE,
+  sourcePath,
+  WEB_FONTS,
+  type FontSource,
+} from './webFonts';
+
+const REMAKE = 'run `npm run fonts:web` (needs fontTools and brotli) and commit the result';
+
+describe('the committed WOFF2 copies', () => {
+  const sources: Record<string, FontSource> = JSON.parse(fs.readFileSync(SOURCES_FILE, 'utf8'));
+
+  it('are the ones the script makes, each recorded with its source', () => {
+    expect(Object.keys(sources).sort()).toEqual(Object.keys(WEB_FONTS).sort());
+    for (const [name, from] of Object.entries(WEB_FONTS)) expect(sources[name].from).toBe(from);
+  });
+
+  it.each(Object.keys(WEB_FONTS))(
+    '%s was made from the TTF file installed now, and is a WOFF2 of it',
+    (name) => {
+      const { from, sha256: recorded } = sources[name];
+      if (sha256(sourcePath(from)) !== recorded) {
+        throw new Error(`${from} has changed since ${name} was made from it: ${REMAKE}.`);
+      }
+      const woff2 = fs.readFileSync(path.join(FONTS_DIR, name));
+      const ttf = fs.readFileSync(sourcePath(from));
+      // WOFF2 header: signature, the font's flavour, and the number of its tables.
+      expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+      expect(woff2.readUInt32BE(4)).toBe(ttf.readUInt32BE(0));
+      expect(woff2.readUInt16BE(12)).toBe(ttf.readUInt16BE(4));
+    },
+  );
+});
