@@ -1,7 +1,9 @@
-// The web build's font files: committed WOFF2 copies of the installed TTF files (scripts/webFonts.ts).
+// The web build's font files: committed WOFF2 copies of the installed TTF files (scripts/webFonts.ts),
+// and, in the build, the only form in which Nunito reaches a browser.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { E2E_WEB_DIR, ensureWebBuild } from '../e2e/webBuild';
 import {
   FONTS_DIR,
   sha256,
@@ -36,4 +38,28 @@ describe('the committed WOFF2 copies', () => {
       expect(woff2.readUInt16BE(12)).toBe(ttf.readUInt16BE(4));
     },
   );
+});
+
+describe('the web build', () => {
+  // A build, when one is needed, takes a minute or more.
+  jest.setTimeout(10 * 60_000);
+  beforeAll(() => ensureWebBuild());
+
+  function fontFiles(dir: string): string[] {
+    return fs
+      .readdirSync(dir, { withFileTypes: true, recursive: true })
+      .flatMap((entry) =>
+        entry.isFile() && /\.(ttf|otf|woff2?)$/i.test(entry.name)
+          ? [path.relative(dir, path.join(entry.parentPath, entry.name))]
+          : [],
+      );
+  }
+
+  it('carries Nunito as the WOFF2 copies of its two faces alone', () => {
+    const nunito = fontFiles(E2E_WEB_DIR)
+      .filter((file) => /nunito/i.test(file))
+      .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}\./, '.'))
+      .sort();
+    expect(nunito).toEqual(['Nunito-Bold.woff2', 'Nunito-Regular.woff2']);
+  });
 });

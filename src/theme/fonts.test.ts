@@ -3,7 +3,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { FontDisplay } from 'expo-font';
+
 import * as phoneFonts from './fonts';
+
+// Jest knows no WOFF2 asset; each stands for its file's name, as the bundler's asset id would.
+jest.mock('@/assets/fonts/Nunito-Regular.woff2', () => 'Nunito-Regular.woff2');
+jest.mock('@/assets/fonts/Nunito-Bold.woff2', () => 'Nunito-Bold.woff2');
+
+// Named by its file: the linter resolves './fonts' to the web's table as the web's bundler does.
+const webFonts: typeof import('./fonts.web') = require('./fonts.web');
 
 const SRC = path.resolve(__dirname, '..');
 
@@ -25,13 +34,25 @@ const usedFaces = (faces: object) =>
   );
 
 describe('the font tables', () => {
-  it('name only faces that some style uses', () => {
-    expect(usedFaces(phoneFonts.appFonts)).toEqual(Object.keys(phoneFonts.appFonts));
+  it.each([
+    ['phones', phoneFonts.appFonts],
+    ['the web', webFonts.appFonts],
+  ])('on %s, name only faces that some style uses', (_platform, appFonts) => {
+    expect(usedFaces(appFonts)).toEqual(Object.keys(appFonts));
   });
 
   it('on phones, load one file for each of those faces and no other', () => {
     expect(Object.keys(phoneFonts.appFontMap).sort()).toEqual(
       Object.values(phoneFonts.appFonts).sort(),
     );
+  });
+
+  it('on the web, load a WOFF2 file for each face, drawing text in the fallback until it comes', () => {
+    // Each face's family comes first in its style's list, before the fallback faces.
+    const families = Object.values(webFonts.appFonts).map((list) => list.split(',')[0]);
+    expect(Object.keys(webFonts.appFontMap).sort()).toEqual(families.sort());
+    for (const [family, file] of Object.entries(webFonts.appFontMap)) {
+      expect(file).toEqual({ uri: `${family}.woff2`, display: FontDisplay.SWAP });
+    }
   });
 });

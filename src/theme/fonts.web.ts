@@ -1,5 +1,3 @@
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { FontDisplay } from 'expo-font';
 
 // The browser draws text at once in the nearest of these faces and swaps Nunito in when its file
@@ -17,8 +15,16 @@ export const appFonts = {
   bold: `${families.bold}, ${FALLBACK}`,
 } as const;
 
+// Browsers take WOFF2, a third of the size of the TTF files the phones load: the web gets WOFF2
+// copies of the same faces (src/assets/fonts, made by `npm run fonts:web`). Assets are named with
+// require(), which the linter knows for the usual asset types only.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
 /** The faces registered at start; as on phones there is no italic (see fonts.ts). */
 export const appFontMap = {
-  [families.regular]: { uri: Nunito_400Regular, display: FontDisplay.SWAP },
-  [families.bold]: { uri: Nunito_700Bold, display: FontDisplay.SWAP },
+  [families.regular]: {
+    uri: require('@/assets/fonts/Nunito-Regular.woff2'),
+    display: FontDisplay.SWAP,
+  },
+  [families.bold]: { uri: require('@/assets/fonts/Nunito-Bold.woff2'), display: FontDisplay.SWAP },
 };
