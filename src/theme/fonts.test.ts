@@ -10,6 +10,7 @@ import * as phoneFonts from './fonts';
 // Jest knows no WOFF2 asset; each stands for its file's name, as the bundler's asset id would.
 jest.mock('@/assets/fonts/Nunito-Regular.woff2', () => 'Nunito-Regular.woff2');
 jest.mock('@/assets/fonts/Nunito-Bold.woff2', () => 'Nunito-Bold.woff2');
+jest.mock('@/assets/fonts/Ionicons.woff2', () => 'Ionicons.woff2');
 
 // Named by its file: the linter resolves './fonts' to the web's table as the web's bundler does.
 const webFonts: typeof import('./fonts.web') = require('./fonts.web');
@@ -54,5 +55,6 @@ describe('the font tables', () => {
     for (const [family, file] of Object.entries(webFonts.appFontMap)) {
       expect(file).toEqual({ uri: `${family}.woff2`, display: FontDisplay.SWAP });
     }
+    expect(webFonts.ioniconsFontFile).toBe('Ionicons.woff2');
   });
 });

@@ -19,3 +19,9 @@ export const appFontMap = {
   [appFonts.regular]: Nunito_400Regular,
   [appFonts.bold]: Nunito_700Bold,
 };
+
+/**
+ * A file that the Ionicons icon set loads in place of its own: none on phones, which take the TTF
+ * file it comes with (the web's table gives a smaller one).
+ */
+export const ioniconsFontFile: number | null = null;

@@ -28,3 +28,6 @@ export const appFontMap = {
   },
   [families.bold]: { uri: require('@/assets/fonts/Nunito-Bold.woff2'), display: FontDisplay.SWAP },
 };
+
+/** The icon font's file, in place of the TTF file of @expo/vector-icons (see useAppFonts). */
+export const ioniconsFontFile: number | null = require('@/assets/fonts/Ionicons.woff2');
