@@ -20,10 +20,12 @@
  *     },
  *
  * A mutation also says how it is sent (`send`: fill in and press), and `signedIn: false` for a
- * screen of the signed-out app.
+ * screen of the signed-out app; `warns` names what a screen logs for an answer of a kind.
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectConsole } from '../../jest/console';
+import { ACCOUNT_DELETED } from '@/hooks/account/useAccountDelete';
 import { accountKeys } from '@/hooks/account/keys';
 import { pressAlertButton } from '@/platform/alerts/mock';
 import type { RootStackParamList } from '@/navigation/types';
@@ -34,15 +36,19 @@ import { leaveKeys } from '@/hooks/leaves/keys';
 import { medicineKeys } from '@/hooks/medicines/keys';
 import { notificationKeys } from '@/hooks/notifications/keys';
 import { patientKeys } from '@/hooks/patients/keys';
+import { chooseFromMenu, measureViews } from '@/screens/medicines/menuTesting';
+import { store } from '@/store';
 import {
   answer,
   fixtures,
   lastToast,
+  NOTIFY,
   ok,
   renderScreen,
   settle,
   shownToasts,
   type Answer,
+  type AnswerHandler,
   type RenderScreenOptions,
 } from '@/testing';
 
@@ -104,7 +110,7 @@ interface Target {
   drawn: string;
   signedIn?: boolean;
   /** How a mutation is sent; a query is sent by drawing the screen. */
-  send?: () => void;
+  send?: () => void | Promise<void>;
   /** What is drawn once an answer of this kind is handled, where it is not `drawn`. */
   drawnAfter?: Partial<Record<Exclude<Kind, 'readable'>, string>>;
   /** More of what the screen is rendered with: its parameters, the session, other answers. */
@@ -121,8 +127,10 @@ interface Target {
   refused: Outcome;
   /** Answers (by name) that this target takes otherwise than BAD_ANSWERS says. */
   kinds?: Record<string, Kind>;
-  /** What the screen shows for an odd answer it can read. */
-  readable: () => Promise<void>;
+  /** The warning the screen logs for an answer of this kind; it must come, and no other. */
+  warns?: Partial<Record<Kind, RegExp>>;
+  /** What the screen shows for an odd answer it can read, given that answer. */
+  readable: (reply: Answer) => Promise<void>;
 }
 
 /** A patient's care screens as the patient details open them. */
@@ -141,6 +149,21 @@ const careParams = () => ({
 const ANSWERED_200 = BAD_ANSWERS.filter(
   ({ reply }) => !('network' in reply) && (reply.status ?? 200) === 200,
 ).map(({ name }) => name);
+
+/** Those of them with a JSON body, for targets that read nothing of it but that it is JSON. */
+const ANSWERED_200_JSON = BAD_ANSWERS.filter(
+  ({ reply }) => 'body' in reply && (reply.status ?? 200) === 200,
+).map(({ name }) => name);
+const readableIfJson = Object.fromEntries(
+  ANSWERED_200_JSON.map((name) => [name, 'readable' as const]),
+);
+
+// Lists that a target's answer has the screen read again, as the running test answers them.
+let notificationList: AnswerHandler;
+let medicineList: AnswerHandler;
+
+/** The records of a list answer. */
+const listSent = (reply: Answer) => (reply as { body: { data: unknown[] } }).body.data;
 
 const TARGETS: Target[] = [
   {
@@ -256,6 +279,25 @@ const TARGETS: Target[] = [
     },
   },
   {
+    name: 'the appointment list',
+    route: 'Appointment',
+    request: ['get', 'appointment/'],
+    payload: 'list',
+    drawn: 'screen-Appointment',
+    cached: appointmentKeys.listRoot,
+    // Without the Home tab below, whose own appointment list would meet the same answer.
+    render: () => ({ below: [] }),
+    failed: { toast: null, emptyState: 'No records found' },
+    refused: { toast: { title: 'Error!' }, emptyState: 'No records found' },
+    // A record without a day or an end is under neither tab.
+    readable: async () => {
+      expect(screen.getByText('No records found')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+      expect(await screen.findByText('No records found')).toBeTruthy();
+      expect(shownToasts()).toEqual([]);
+    },
+  },
+  {
     name: 'the bell of the Home screen',
     route: 'HomeScreen',
     request: ['get', 'http://localhost:8080/notify/api/notifications'],
@@ -346,6 +388,7 @@ const TARGETS: Target[] = [
       expect(shownToasts()).toEqual([]);
     },
   },
+  // Nothing of a save's answer is read but that it is JSON: any JSON answer of 200 is saved.
   {
     name: 'the first vital of a day',
     route: 'Vitals',
@@ -358,10 +401,12 @@ const TARGETS: Target[] = [
       fireEvent.press(screen.getByRole('button', { name: 'Add Pulse' }));
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     },
+    kinds: readableIfJson,
     failed: { toast: null },
     refused: { toast: { title: '' } },
     readable: async () => {
       await waitFor(() => expect(lastToast()?.type).toBe('success'));
+      expect(screen.queryByTestId('vital-sheet')).toBeNull();
     },
   },
   {
@@ -379,10 +424,12 @@ const TARGETS: Target[] = [
       fireEvent.press(screen.getByRole('button', { name: 'Add Pulse' }));
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     },
+    kinds: readableIfJson,
     failed: { toast: null },
     refused: { toast: { title: '' } },
     readable: async () => {
       await waitFor(() => expect(lastToast()?.type).toBe('success'));
+      expect(screen.queryByTestId('vital-sheet')).toBeNull();
     },
   },
   {
@@ -400,7 +447,30 @@ const TARGETS: Target[] = [
       expect(shownToasts()).toEqual([]);
     },
   },
-  // A saved medicine goes back; a failure keeps the form open.
+  // Any JSON answer of 200 is a medicine deleted: the list is read again.
+  {
+    name: 'a medicine deleted',
+    route: 'MedicineIntakeList',
+    request: ['delete', 'patient/medicine/:id'],
+    payload: 'record',
+    drawn: 'screen-MedicineIntakeList',
+    render: () => {
+      medicineList = answer('get', 'patient/medicine', ok([fixtures.medicine()]));
+      return { params: careParams(), answers: [medicineList] };
+    },
+    send: async () => {
+      measureViews();
+      await chooseFromMenu('More actions for Paracetamol', 'Delete');
+    },
+    kinds: readableIfJson,
+    failed: { toast: { title: 'Error!' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(lastToast()?.type).toBe('success'));
+      expect(medicineList.requests).toHaveLength(2);
+    },
+  },
+  // A saved medicine goes back; a failure keeps the form open. Any JSON answer of 200 is saved.
   {
     name: 'a new medicine',
     route: 'MedicineDetails',
@@ -413,10 +483,12 @@ const TARGETS: Target[] = [
       fireEvent.changeText(screen.getByLabelText('Medicine Name'), 'Aspirin');
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     },
+    kinds: readableIfJson,
     failed: { toast: { title: 'Error!' } },
     refused: { toast: { title: '' } },
     readable: async () => {
       await waitFor(() => expect(lastToast()?.type).toBe('success'));
+      expect(screen.queryByTestId('screen-MedicineDetails')).toBeNull();
     },
   },
   {
@@ -428,10 +500,12 @@ const TARGETS: Target[] = [
     drawnAfter: { refused: 'screen-HomeScreen' },
     render: () => ({ params: { ...fixtures.medicine(), editable: true as const } }),
     send: () => fireEvent.press(screen.getByRole('button', { name: 'Save' })),
+    kinds: readableIfJson,
     failed: { toast: { title: 'Error!' } },
     refused: { toast: { title: '' } },
     readable: async () => {
       await waitFor(() => expect(lastToast()?.type).toBe('success'));
+      expect(screen.queryByTestId('screen-MedicineDetails')).toBeNull();
     },
   },
   {
@@ -448,6 +522,7 @@ const TARGETS: Target[] = [
       expect(shownToasts()).toEqual([]);
     },
   },
+  // The week is read again after a saved slot, whatever the answer of 200 held, if JSON.
   {
     name: 'a slot declared for a day with nothing declared',
     route: 'Availability',
@@ -463,10 +538,12 @@ const TARGETS: Target[] = [
       fireEvent.press(screen.getByTestId('availability-chip-2026-12-24'));
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     },
+    kinds: readableIfJson,
     failed: { toast: { title: 'Error!' } },
     refused: { toast: { title: '' } },
     readable: async () => {
       await waitFor(() => expect(lastToast()?.type).toBe('success'));
+      expect(screen.queryByText('Declare Availability')).toBeNull();
     },
   },
   {
@@ -488,10 +565,12 @@ const TARGETS: Target[] = [
       fireEvent.press(screen.getByTestId('availability-chip-2026-12-24'));
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     },
+    kinds: readableIfJson,
     failed: { toast: { title: 'Error!' } },
     refused: { toast: { title: '' } },
     readable: async () => {
       await waitFor(() => expect(lastToast()?.type).toBe('success'));
+      expect(screen.queryByText('Declare Availability')).toBeNull();
     },
   },
   {
@@ -505,9 +584,14 @@ const TARGETS: Target[] = [
       fireEvent.changeText(screen.getByLabelText('Reason For Leave'), 'Trip');
       fireEvent.press(screen.getByRole('button', { name: 'Send for approval' }));
     },
+    // Any JSON answer of 200 is an application sent: the requests list shows what was saved.
+    kinds: readableIfJson,
     failed: { toast: { title: '' } },
     refused: { toast: { title: '' } },
-    readable: async () => expect(await screen.findByTestId('screen-Approval')).toBeTruthy(),
+    readable: async () => {
+      expect(await screen.findByTestId('screen-Approval')).toBeTruthy();
+      expect(lastToast()?.type).toBe('success');
+    },
   },
   {
     name: 'the leave requests',
@@ -516,10 +600,13 @@ const TARGETS: Target[] = [
     payload: 'list',
     drawn: 'screen-Approval',
     cached: leaveKeys.listRoot,
+    // A record needs none of its fields: each is a card, and one without a status is approved.
+    kinds: { 'a list whose items lack fields': 'readable' },
     failed: { toast: null, emptyState: 'No records found' },
     refused: { toast: { title: 'Error!' }, emptyState: 'No records found' },
-    readable: async () => {
-      expect(screen.getByText('Approved')).toBeTruthy();
+    readable: async (reply) => {
+      expect(screen.getAllByTestId('leave-card')).toHaveLength(listSent(reply).length);
+      expect(screen.getAllByText('Approved')).toHaveLength(listSent(reply).length);
       expect(shownToasts()).toEqual([]);
     },
   },
@@ -538,6 +625,27 @@ const TARGETS: Target[] = [
       expect(shownToasts()).toEqual([]);
     },
   },
+  // Nothing of the answer to marking read is read: any 200 has the lists read again, quietly.
+  {
+    name: 'marking every notification read',
+    route: 'Notifications',
+    request: ['delete', 'notifications/clear-all'],
+    payload: 'record',
+    drawn: 'screen-Notifications',
+    render: () => {
+      notificationList = answer('get', `${NOTIFY}notifications/see-all`, ok([]));
+      return { answers: [notificationList] };
+    },
+    send: () => fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' })),
+    kinds: Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable'])),
+    warns: { failed: /Marking all notifications read failed/ },
+    failed: { toast: { title: '' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(notificationList.requests).toHaveLength(2));
+      expect(shownToasts()).toEqual([]);
+    },
+  },
   // Nothing of the sign-out's answer is read: any 200 signs out.
   {
     name: 'the sign-out',
@@ -553,6 +661,31 @@ const TARGETS: Target[] = [
     readable: async () => {
       expect(await screen.findByTestId('screen-Login')).toBeTruthy();
       expect(lastToast()).toMatchObject({ type: 'success', message: 'Logout successfully!' });
+    },
+  },
+  // Nor of the account deletion's: every answer from 200 to 299 deletes, so none is refused.
+  {
+    name: 'the account deletion',
+    route: 'Profile',
+    request: ['post', 'user/manage-user_status'],
+    payload: 'record',
+    drawn: 'screen-Profile',
+    send: () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    },
+    kinds: Object.fromEntries(
+      [...ANSWERED_200, 'a 202 without a message'].map((name) => [name, 'readable']),
+    ),
+    warns: { failed: /Deleting the account failed/ },
+    failed: { toast: { title: '' } },
+    // Not met: every 2xx is taken as done (kinds above).
+    refused: { toast: null },
+    readable: async () => {
+      expect(lastToast()).toEqual({ type: 'success', title: '', message: ACCOUNT_DELETED });
+      expect(store.getState().persist.userToken).toBeNull();
+      // The sign-in follows once the toast has been read.
+      expect(await screen.findByTestId('screen-Login', {}, { timeout: 4000 })).toBeTruthy();
     },
   },
   // Nor of the photo update's: the profile is read again after it.
@@ -589,8 +722,15 @@ describe.each(TARGETS)('$name', (target) => {
     });
     await screen.findByTestId(target.drawn);
     await settle();
-    target.send?.();
-    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    const warning = target.warns?.[kind];
+    if (warning) expectConsole('warn', warning);
+    // What a send gives back (its own steps, or the promise of the handler a press ran) is
+    // waited for inside the wait: an answer handled outside it would be drawn outside act.
+    const sending = target.send?.();
+    await waitFor(async () => {
+      await sending;
+      expect(server.requests.length).toBeGreaterThan(0);
+    });
     await settle();
 
     // Whatever came, no error screen and no toast without words.
@@ -598,7 +738,7 @@ describe.each(TARGETS)('$name', (target) => {
     for (const toast of shownToasts()) expect(toast.message?.trim()).toBeTruthy();
 
     if (kind === 'readable') {
-      await target.readable();
+      await target.readable(reply);
       return;
     }
     expect(await screen.findByTestId(target.drawnAfter?.[kind] ?? target.drawn)).toBeTruthy();

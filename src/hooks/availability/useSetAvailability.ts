@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { setAvailability } from '@/api';
 import type { ApiAnswer } from '@/api/types';
 import { showToast } from '@/utils/toast';
@@ -5,7 +7,6 @@ import { showToast } from '@/utils/toast';
 import { bodyText, failureMessage } from '../answerMessages';
 import { useAppMutation } from '../useAppMutation';
 import { availabilityKeys } from './keys';
-import { availabilityDaySchema } from './schema';
 import { answerErrorText } from './slotAnswers';
 
 /** A day's slot as the create request sends it; the server reads the fields in this order. */
@@ -25,8 +26,9 @@ export function useSetAvailability(onAnswered: (answer: ApiAnswer) => void) {
   return useAppMutation({
     mutationKey: availabilityKeys.set,
     request: (body: NewAvailabilityBody) => setAvailability(body),
-    // The saved record comes back; a 200 without it is not a change the app can trust.
-    schema: availabilityDaySchema,
+    // Only the body's `message` and `error` are read, in whatever shape they come; a body that is
+    // not JSON is no answer of the server's, though.
+    schema: z.unknown().optional(),
     toasts: {
       ok: {
         type: 'success',

@@ -1,10 +1,11 @@
+import { z } from 'zod';
+
 import { updateAvailability } from '@/api';
 import type { ApiAnswer } from '@/api/types';
 
 import { bodyText, failureMessage } from '../answerMessages';
 import { useAppMutation } from '../useAppMutation';
 import { availabilityKeys } from './keys';
-import { availabilityDaySchema } from './schema';
 import { answerErrorText } from './slotAnswers';
 
 /** The changed hours of a declared slot; sent as query parameters, in this order. */
@@ -18,8 +19,9 @@ export function useUpdateAvailability(onAnswered: (answer: ApiAnswer) => void) {
   return useAppMutation({
     mutationKey: availabilityKeys.update,
     request: (update: AvailabilityUpdate) => updateAvailability(update),
-    // The saved record comes back; a 200 without it is not a change the app can trust.
-    schema: availabilityDaySchema,
+    // Nothing of the payload is read, whatever it holds; a body that is not JSON is no answer of
+    // the server's, though.
+    schema: z.unknown().optional(),
     toasts: {
       ok: {
         type: 'success',

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { applyLeave } from '@/api';
 import type { ApiAnswer } from '@/api/types';
 
@@ -5,7 +7,6 @@ import { bodyText, failureBody } from '../answerMessages';
 import { answerErrorText } from '../availability/slotAnswers';
 import { useAppMutation } from '../useAppMutation';
 import { leaveKeys } from './keys';
-import { leaveSchema } from './schema';
 
 /** A leave application; the server reads the fields in this order. */
 export interface LeaveApplication {
@@ -23,8 +24,9 @@ export function useApplyLeave(onSent: (answer: ApiAnswer) => void) {
   return useAppMutation({
     mutationKey: leaveKeys.apply,
     request: (application: LeaveApplication) => applyLeave(application),
-    // The saved record comes back; a 200 without it is not a change the app can trust.
-    schema: leaveSchema,
+    // Nothing of the payload is read, whatever it holds; a body that is not JSON is no answer of
+    // the server's, though.
+    schema: z.unknown().optional(),
     toasts: {
       // A saved application without a message still says what was done.
       ok: {

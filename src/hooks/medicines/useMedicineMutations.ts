@@ -6,7 +6,6 @@ import type { ApiAnswer } from '@/api/types';
 import { bodyText } from '../answerMessages';
 import { useAppMutation, type MutationToasts } from '../useAppMutation';
 import { medicineKeys } from './keys';
-import { medicineSchema } from './schema';
 
 /** The fields of a medicine as the form sends them, in the order the server reads them. */
 export interface MedicineBody {
@@ -19,6 +18,10 @@ export interface MedicineBody {
   frequency: string;
   date?: string;
 }
+
+// Nothing of a medicine answer's payload is read, whatever it holds: the list is read again after
+// it. A body that is not JSON is no answer of the server's, though.
+const anyPayload = z.unknown().optional();
 
 const NO_ANSWER = 'An error occurred during creating medicine.';
 
@@ -41,7 +44,7 @@ export function useCreateMedicine(onAnswered: () => void) {
   return useAppMutation({
     mutationKey: medicineKeys.create,
     request: (body: MedicineBody) => createMedicine(body),
-    schema: medicineSchema,
+    schema: anyPayload,
     toasts: medicineToasts('Medicine added'),
     onAnswer: onAnswered,
   });
@@ -53,7 +56,7 @@ export function useUpdateMedicine(onAnswered: () => void) {
     mutationKey: medicineKeys.edit,
     request: (payload: MedicineBody) =>
       editMedicine({ payload: payload as unknown as Record<string, unknown> }),
-    schema: medicineSchema,
+    schema: anyPayload,
     toasts: medicineToasts('Medicine updated'),
     onAnswer: onAnswered,
   });
@@ -64,8 +67,7 @@ export function useDeleteMedicine(onAnswered: () => void) {
   return useAppMutation({
     mutationKey: medicineKeys.delete,
     request: (variables: { id: string }) => deleteMedicine(variables),
-    // Nothing of the answer is read, but a body that is not JSON is no answer of the server's.
-    schema: z.unknown().optional(),
+    schema: anyPayload,
     toasts: medicineToasts('Medicine deleted', 'Something Went Wrong'),
     onAnswer: onAnswered,
   });

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { setVitalData, updateVitalData } from '@/api/requests/patients';
 import type { ApiAnswer } from '@/api/types';
 
@@ -5,7 +7,10 @@ import { bodyText } from '../answerMessages';
 import { useAppMutation, type MutationToasts } from '../useAppMutation';
 import { patientKeys } from './keys';
 import { answerErrorText } from './messages';
-import { vitalsSchema } from './schema';
+
+// Nothing of a save's payload is read, whatever it holds: the day is read again after it. A body
+// that is not JSON is no answer of the server's, though.
+const anyPayload = z.unknown().optional();
 
 /** What a vitals save says: the server's words, or these. A save that got no answer says nothing. */
 const vitalToasts: MutationToasts<ApiAnswer> = {
@@ -27,7 +32,7 @@ export function useSetvitalData(onAnswered: () => void) {
   return useAppMutation({
     mutationKey: patientKeys.setVitals,
     request: (body: Record<string, unknown>) => setVitalData(body),
-    schema: vitalsSchema,
+    schema: anyPayload,
     toasts: vitalToasts,
     onAnswer: onAnswered,
   });
@@ -39,7 +44,7 @@ export function useUpdateVitalData(onAnswered: () => void) {
     mutationKey: patientKeys.updateVitals,
     request: (variables: { patient_uuid: string; data: Record<string, unknown> }) =>
       updateVitalData(variables),
-    schema: vitalsSchema,
+    schema: anyPayload,
     toasts: vitalToasts,
     onAnswer: onAnswered,
   });

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { settle, shownToasts } from '@/testing';
+import { ok, settle, shownToasts } from '@/testing';
 
 import {
   choose,
@@ -166,6 +166,7 @@ describe('ApplyLeave answers', () => {
       'You have already applied for leave on these days',
     ],
     ['no answer', { network: 'error' as const }, 'Something went wrong'],
+    ['a 200 whose body is not JSON', { text: 'OK' }, 'Something went wrong'],
   ])('%s: its message, and the form kept', async (_case, reply, message) => {
     await showForm(reply);
     typeReason('Trip');
@@ -175,5 +176,18 @@ describe('ApplyLeave answers', () => {
     expect(shownToasts()).toEqual([{ type: 'error', title: '', message }]);
     expect(screen.getByTestId('screen-ApplyLeave')).toBeTruthy();
     expect(screen.getByLabelText('Reason For Leave').props.value).toBe('Trip');
+  });
+
+  // Nothing of a sent application's answer is read: the requests list shows what was saved.
+  it.each([
+    ['without the saved record', { body: { success: true, message: 'Saved' } }, 'Saved'],
+    ['with a payload of no record', ok('x', ''), 'Leave applied successfully'],
+  ])('a 200 %s opens the requests and says so', async (_case, reply, message) => {
+    await showForm(reply);
+    typeReason('Trip');
+    sendForApproval();
+    await screen.findByTestId('screen-Approval');
+    await settle();
+    expect(shownToasts()).toEqual([{ type: 'success', title: '', message }]);
   });
 });

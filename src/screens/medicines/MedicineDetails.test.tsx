@@ -173,4 +173,54 @@ describe('MedicineDetails', () => {
       if (staysOpen) expect(nameField().props.value).toBe('Aspirin');
     },
   );
+
+  /** Opens the form from the list: to add, or to edit the one medicine listed. */
+  async function openForm(mode: 'add' | 'edit') {
+    await screen.findByText('Paracetamol');
+    if (mode === 'add') fireEvent.press(screen.getByRole('button', { name: '+ Add Medication' }));
+    else await chooseFromMenu('More actions for Paracetamol', 'Edit');
+    await screen.findByTestId('screen-MedicineDetails');
+    fireEvent.changeText(nameField(), 'Aspirin');
+  }
+
+  // Nothing of a saved answer is read: the list is read again after it.
+  it.each([
+    ['add', 'patient/medicine', { body: { success: true, message: 'Saved' } }, 'Saved'],
+    ['add', 'patient/medicine', ok(null, ''), 'Medicine added'],
+    ['edit', 'patient/medicine/:id', { body: {} }, 'Medicine updated'],
+    ['edit', 'patient/medicine/:id', ok('x', 'Changed'), 'Changed'],
+  ] as const)(
+    'an %s answered 200 without a record goes back and reads the list again',
+    async (mode, path, reply, message) => {
+      const list = openFromList([fixtures.medicine()], [answer('post', path, reply)]);
+      await openForm(mode);
+      const reads = list.requests.length;
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(screen.queryByTestId('screen-MedicineDetails')).toBeNull());
+      await settle();
+      expect(lastToast()).toEqual({ type: 'success', title: '', message });
+      expect(list.requests.length).toBeGreaterThan(reads);
+    },
+  );
+
+  it.each(['add', 'edit'] as const)(
+    'an %s answered 200 with a body that is not JSON keeps the form and says so',
+    async (mode) => {
+      const path = mode === 'add' ? 'patient/medicine' : 'patient/medicine/:id';
+      const list = openFromList([fixtures.medicine()], [answer('post', path, { text: 'OK' })]);
+      await openForm(mode);
+      const reads = list.requests.length;
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() =>
+        expect(lastToast()).toEqual({
+          type: 'error',
+          title: 'Error!',
+          message: 'An error occurred during creating medicine.',
+        }),
+      );
+      await settle();
+      expect(nameField().props.value).toBe('Aspirin');
+      expect(list.requests.length).toBe(reads);
+    },
+  );
 });

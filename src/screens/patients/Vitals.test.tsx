@@ -314,6 +314,51 @@ describe('Vitals', () => {
       expect(screen.getByTestId('vital-sheet')).toBeOnTheScreen();
       expect(shownToasts()).toEqual([]);
     });
+
+    // Nothing of a saved answer is read: the day is read again after it.
+    it.each([
+      ['a create', [], 'patient/vital', { body: { success: true, message: 'Saved' } }, 'Saved'],
+      ['a create', [], 'patient/vital', ok(null, ''), 'vital data set Successfully'],
+      [
+        'an update',
+        [fixtures.vitals()],
+        'patient/vital/:uuid',
+        { body: {} },
+        'vital data set Successfully',
+      ],
+      ['an update', [fixtures.vitals()], 'patient/vital/:uuid', ok('x', 'Updated'), 'Updated'],
+    ])(
+      '%s answered 200 without a record closes the sheet and reads the day again',
+      async (_case, day, path, reply, message) => {
+        const vitals = vitalsAnswer({ '2026-12-23': day });
+        openVitals([vitals, answer('post', path, reply)]);
+        await settle();
+        fireEvent.press(addButton()!);
+        fireEvent.press(screen.getByRole('button', { name: 'Add Pulse' }));
+        await settle();
+        const reads = vitals.requests.length;
+        fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+        await settle();
+        expect(screen.queryByTestId('vital-sheet')).toBeNull();
+        expect(shownToasts()).toEqual([{ type: 'success', title: '', message }]);
+        expect(vitals.requests.length).toBeGreaterThan(reads);
+      },
+    );
+
+    it('keeps the sheet open and says nothing for a 200 whose body is not JSON', async () => {
+      const vitals = vitalsAnswer();
+      openVitals([vitals, answer('post', 'patient/vital', { text: 'OK' })]);
+      await settle();
+      fireEvent.press(addButton()!);
+      fireEvent.press(screen.getByRole('button', { name: 'Add Pulse' }));
+      await settle();
+      const reads = vitals.requests.length;
+      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      await settle();
+      expect(screen.getByTestId('vital-sheet')).toBeOnTheScreen();
+      expect(shownToasts()).toEqual([]);
+      expect(vitals.requests.length).toBe(reads);
+    });
   });
 
   it('closes the overlay with the system back and shows the chooser on the next add', async () => {
