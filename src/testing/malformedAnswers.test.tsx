@@ -196,6 +196,27 @@ const TARGETS: Target[] = [
     refused: { toast: { title: '' } },
     readable: async () => expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy(),
   },
+  // The change of password reads nothing of a 200 answer: any of them empties the form.
+  {
+    name: 'the change of password',
+    route: 'ChangePassword',
+    request: ['post', 'user/change-password'],
+    payload: 'record',
+    drawn: 'screen-ChangePassword',
+    send: () => {
+      fireEvent.changeText(screen.getByLabelText('Old Password'), 'oldpass');
+      fireEvent.changeText(screen.getByLabelText('New Password'), 'secret1');
+      fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'secret1');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    },
+    kinds: Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable'])),
+    failed: { toast: { title: '' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(screen.getByLabelText('Old Password')).toHaveDisplayValue(''));
+      expect(lastToast()).toMatchObject({ type: 'success' });
+    },
+  },
   {
     name: "the carer's attendance list on the appointment details",
     route: 'AppointmentDetails',
@@ -571,6 +592,34 @@ const TARGETS: Target[] = [
     readable: async () => {
       await waitFor(() => expect(lastToast()?.type).toBe('success'));
       expect(screen.queryByText('Declare Availability')).toBeNull();
+    },
+  },
+  // The delete reads nothing of a 200 answer: any of them closes the dialog without a toast.
+  {
+    name: 'a declared slot deleted',
+    route: 'Availability',
+    request: ['delete', 'availabilities/:id'],
+    payload: 'record',
+    drawn: 'screen-Availability',
+    render: () => ({
+      answers: [
+        answer(
+          'get',
+          'availabilities/weekly',
+          ok([{ uuid: 'slot-1', date: '2026-12-24', status: 'pending', start_time: '09:00:00' }]),
+        ),
+      ],
+    }),
+    send: () => {
+      fireEvent.press(screen.getByTestId('availability-chip-2026-12-24'));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete availability' }));
+    },
+    kinds: Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable'])),
+    failed: { toast: { title: '' } },
+    refused: { toast: { title: '' } },
+    readable: async () => {
+      await waitFor(() => expect(screen.queryByText('Declare Availability')).toBeNull());
+      expect(shownToasts()).toEqual([]);
     },
   },
   {
