@@ -12,8 +12,9 @@ export {
 } from './dropdownSelection';
 
 // The widget and the utility library it brings are a chunk of their own on the web, fetched with
-// the first screen that shows a dropdown rather than with the app. A failed fetch is tried again
-// when the screen is drawn anew (the error screen's "Try again").
+// the first screen that shows a dropdown (or in the background once the first screen has drawn,
+// see the screen registry) rather than with the app. A failed fetch is tried again when the
+// screen is drawn anew (the error screen's "Try again").
 const Field = lazyRetrying(
   () =>
     import('./DropdownField').then(
@@ -21,6 +22,9 @@ const Field = lazyRetrying(
     ),
   <View style={{ height: 45 }} />,
 );
+
+/** Starts fetching the widget's chunk ahead of the first dropdown drawn. */
+export const preloadDropdownField = Field.preload;
 
 export function DropdownComponent<T extends DropdownOption>(props: DropdownComponentProps<T>) {
   return <Field {...(props as unknown as DropdownComponentProps<DropdownOption>)} />;

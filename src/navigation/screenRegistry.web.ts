@@ -1,18 +1,18 @@
-import type { ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 
+import { preloadDropdownField } from '@/components/DropdownComponent.web';
 import { Login } from '@/screens/auth/Login';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 
-import { splitScreen } from './splitScreen';
+import { fontsLoaded, preloadWhenIdle, savesData, whenPageIdle } from './preloadScreens';
+import { splitScreen, type SplitComponent } from './splitScreen';
 import type { ScreenRoute } from './types';
 
-/**
- * The web's screens: the two first screens (sign-in and Home) come with the app's JavaScript;
- * every other screen is a chunk of its own, fetched when the screen is first shown.
- */
-export const screenRegistry: Record<ScreenRoute, ComponentType> = {
+type FirstScreen = 'Login' | 'HomeScreen';
+
+/** Every screen but the two first ones, each a chunk of its own. */
+const splitScreens = {
   Welcome: splitScreen(() => import('@/screens/auth/Welcome').then((module) => module.Welcome)),
-  Login,
   ForgotPassword: splitScreen(() =>
     import('@/screens/auth/ForgotPassword').then((module) => module.ForgotPassword),
   ),
@@ -25,7 +25,6 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   ChangePassword: splitScreen(() =>
     import('@/screens/auth/ChangePassword').then((module) => module.ChangePassword),
   ),
-  HomeScreen,
   Appointment: splitScreen(() =>
     import('@/screens/home/Appointment').then((module) => module.Appointment),
   ),
@@ -97,4 +96,56 @@ export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   WebViewScreen: splitScreen(() =>
     import('@/screens/profile/WebViewScreen').then((module) => module.WebViewScreen),
   ),
+} satisfies Record<Exclude<ScreenRoute, FirstScreen>, SplitComponent<object>>;
+
+// Fetched first: the screens a carer most often opens from Home and the tabs.
+const PRELOAD_FIRST = [
+  'Appointment',
+  'Profile',
+  'Approval',
+  'AppointmentDetails',
+  'TimeLog',
+  'Notifications',
+] as const satisfies readonly (keyof typeof splitScreens)[];
+
+let preloadStarted = false;
+
+/**
+ * Once the first screen has drawn, its fonts have come and the page is idle, fetches the other
+ * screens' chunks (and the dropdown's) a few at a time in idle moments, so that a screen opened
+ * later draws at once rather than after a fetch and React's hold on a revealed fallback. Not done
+ * when the browser asks to spare data: each screen is then fetched when first opened.
+ */
+function preloadOtherScreens() {
+  if (preloadStarted || savesData()) return;
+  preloadStarted = true;
+  whenPageIdle(() => {
+    void fontsLoaded().then(() =>
+      preloadWhenIdle([
+        ...PRELOAD_FIRST.map((route) => splitScreens[route]),
+        ...Object.values(splitScreens),
+        { preload: preloadDropdownField },
+      ]),
+    );
+  });
+}
+
+/** A screen the app opens on, which starts the preload once it has drawn. */
+function firstScreen(Screen: ComponentType): ComponentType {
+  function FirstScreen(props: object) {
+    useEffect(preloadOtherScreens, []);
+    return createElement(Screen, props);
+  }
+  return FirstScreen;
+}
+
+/**
+ * The web's screens: the two first screens (sign-in and Home) come with the app's JavaScript;
+ * every other screen is a chunk of its own, fetched in the background once the first screen has
+ * drawn, or when the screen is first shown if that comes sooner.
+ */
+export const screenRegistry: Record<ScreenRoute, ComponentType> = {
+  ...splitScreens,
+  Login: firstScreen(Login),
+  HomeScreen: firstScreen(HomeScreen),
 };

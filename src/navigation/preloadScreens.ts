@@ -1,0 +1,51 @@
+/** Something whose code can be fetched ahead of its first use. */
+export interface Preloadable {
+  preload(): Promise<unknown>;
+}
+
+/** Runs `work` when the page is next idle. */
+export type WhenIdle = (work: () => void) => void;
+
+// Where the browser has no idle callbacks (Safari), a pause long enough to let a frame be drawn.
+const NO_IDLE_CALLBACK_DELAY_MS = 50;
+
+export const whenPageIdle: WhenIdle = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work, NO_IDLE_CALLBACK_DELAY_MS);
+};
+
+/**
+ * Fetches the chunks of `items` in the background: `perBatch` at a time, each batch started when
+ * the page is idle after the one before has come, so that the fetches never hold up what the page
+ * is doing. A fetch that fails is left for the component's first draw to try again; the others
+ * go on. Items listed twice are fetched once; the order given is the order fetched.
+ */
+export function preloadWhenIdle(
+  items: readonly Preloadable[],
+  { perBatch = 3, whenIdle = whenPageIdle }: { perBatch?: number; whenIdle?: WhenIdle } = {},
+): Promise<void> {
+  const queue = [...new Set(items)];
+  return new Promise((done) => {
+    const next = () => {
+      const batch = queue.splice(0, perBatch);
+      void Promise.all(batch.map((item) => item.preload().catch(() => {}))).then(() =>
+        queue.length > 0 ? whenIdle(next) : done(),
+      );
+    };
+    if (queue.length > 0) whenIdle(next);
+    else done();
+  });
+}
+
+/** Whether the carer's browser asks pages to spare data, which fetching unasked would not do. */
+export function savesData(): boolean {
+  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)
+    ?.connection;
+  return connection?.saveData === true;
+}
+
+/** Settles once the fonts the page has started to load have come (or failed to). */
+export function fontsLoaded(): Promise<unknown> {
+  const fonts = (globalThis.document as { fonts?: { ready: Promise<unknown> } } | undefined)?.fonts;
+  return fonts ? fonts.ready.catch(() => {}) : Promise.resolve();
+}
