@@ -131,8 +131,6 @@ export function encodePng(size: number, rgba: Buffer, opaque = false): Buffer {
   ]);
 }
 
-export const NOTIFICATION_ICON = 'notification-icon.png';
-
 interface Artwork {
   file: string;
   size: number;
@@ -167,14 +165,6 @@ export const ARTWORK: Artwork[] = [
     file: 'favicon.png',
     size: 196,
     layers: [tile, { shape: cross(0.56), color: WHITE }],
-  },
-  // Android's status-bar icon for notifications: the system keeps only the alpha channel, so the
-  // mark is white on transparent. 96 px is the 24 dp icon at the densest screens (xxxhdpi); the
-  // mark fills the 20 dp middle that leaves the 2 dp margin the system expects.
-  {
-    file: NOTIFICATION_ICON,
-    size: 96,
-    layers: [{ shape: cross(20 / 24), color: WHITE }],
   },
 ];
 

@@ -5,8 +5,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { colors } from '../src/theme/colors';
-
 const ROOT = path.resolve(__dirname, '..');
 
 /** What the app's code does that needs a permission, and what each platform then asks for. */
@@ -190,31 +188,5 @@ describe('the native projects generated from app.json', () => {
       'App-Icon-1024x1024@1x.png',
     );
     expect(fs.readdirSync(path.join(assets, 'SplashScreenLogo.imageset'))).toContain('image.png');
-  });
-
-  it("Android draws notifications with the app's own status-bar icon, tinted in the app's blue", () => {
-    // Without it Android falls back to the launcher icon, which the status bar shows as a blob.
-    const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
-    const metaData = (name: string) =>
-      new RegExp(
-        `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:resource="([^"]+)"`,
-      ).exec(manifest)?.[1];
-    expect({
-      icon: metaData('com.google.firebase.messaging.default_notification_icon'),
-      localIcon: metaData('expo.modules.notifications.default_notification_icon'),
-      color: metaData('com.google.firebase.messaging.default_notification_color'),
-    }).toEqual({
-      icon: '@drawable/notification_icon',
-      localIcon: '@drawable/notification_icon',
-      color: '@color/notification_icon_color',
-    });
-    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
-      expect(fs.existsSync(path.join(res, `drawable-${density}`, 'notification_icon.png'))).toBe(
-        true,
-      );
-    }
-    expect(fs.readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8')).toContain(
-      `<color name="notification_icon_color">${colors.appBlue}</color>`,
-    );
   });
 });
