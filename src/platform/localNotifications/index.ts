@@ -77,7 +77,8 @@ export const localNotifications: LocalNotifications = {
           ? { priority: Notifications.AndroidNotificationPriority.HIGH }
           : {}),
       },
-      // The small icon is the one the build configures for notifications (app.json).
+      // The small icon is the launcher icon ("ic_launcher"): expo-notifications takes it when the
+      // build configures no other (app.json names none).
       trigger: Platform.OS === 'android' && android ? { channelId: android.channelId } : null,
     });
   },
