@@ -18,8 +18,13 @@ const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(
 // text would do for XMLHttpRequest too, but the fetch adapter refuses any body on a GET.)
 const keepContentType: AxiosRequestTransformer = (data) => (data === undefined ? null : data);
 
+// A request that has had no answer for a minute fails as if no answer came, so a press never
+// stays busy for good on a connection that hangs (phones' own network layers may never give up).
+export const REQUEST_TIMEOUT_MS = 60_000;
+
 // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
 export const http = axios.create({
+  timeout: REQUEST_TIMEOUT_MS,
   headers: {
     Accept: 'application/json',
     'Content-Type': 'application/json; charset=utf-8',
@@ -59,6 +64,7 @@ export async function apiClient<T = unknown>(request: ApiRequest): Promise<ApiAn
       data: request.data,
       params: request.params,
       headers: request.headers,
+      ...(request.timeout !== undefined ? { timeout: request.timeout } : {}),
     });
     return toAnswer(response.status, response.data) as ApiAnswer<T>;
   } catch (error) {

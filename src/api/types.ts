@@ -22,4 +22,6 @@ export interface ApiRequest {
   data?: unknown;
   params?: Record<string, unknown>;
   headers?: Record<string, string>;
+  /** Milliseconds without an answer before the request fails; a minute unless given. */
+  timeout?: number;
 }

@@ -19,6 +19,8 @@ export const profileUpdate = ({ uuid, payload }: { uuid?: string; payload: FormD
     url: `${routes.PROFILE_UPDATE.URL}/${part(uuid)}`,
     headers: { 'Content-Type': 'multipart/form-data' },
     data: payload,
+    // A picture may take a while to go up over a slow connection.
+    timeout: 180_000,
   });
 
 export const changepassword = (body: object) =>
