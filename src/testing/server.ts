@@ -29,8 +29,8 @@ export const ok = (data: unknown, message = 'Success'): Answer => ({ body: { mes
 
 function respond(answer: Answer) {
   if ('network' in answer) {
-    // The client sets no time limit, so a connection that times out arrives as a failure
-    // without an answer, just later than a refused one.
+    // A request the client gives up on (after its time limit) arrives as a failure without an
+    // answer, just later than a refused one.
     return answer.network === 'timeout'
       ? delay(50).then(() => HttpResponse.error())
       : HttpResponse.error();
