@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { formatFindings } from './accessibility';
+import { fadingIn, formatFindings, isEventStream } from './accessibility';
 import { DEMO, startSystem, type System } from './system';
 
 let system: System;
@@ -82,6 +82,33 @@ describe('the accessibility check', () => {
     await accessibility.settled();
     expect(accessibility.checked).toEqual(['Login', 'Plain']);
     expect(accessibility.takeFindings()).toEqual([]);
+  });
+
+  it('lets a prescribed colour pass in the last moments of fading in', async () => {
+    const { page, accessibility } = await openSignIn();
+    await showScreen(
+      page,
+      'Fading',
+      '<div style="opacity:0.97"><p style="color:#14AF5C">Saved successfully</p></div>',
+    );
+    await accessibility.settled();
+    expect(accessibility.checked).toEqual(['Login', 'Fading']);
+    expect(accessibility.takeFindings()).toEqual([]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the green of success toasts at 97 %', '#1bb161', true],
+    ['the green itself', '#14af5c', true],
+    ['the green at 50 %', '#8ad7ae', false],
+    ['another colour as light', '#1bb1a0', false],
+  ])('takes %s over white as fading in: %p', (_, seen, expected) => {
+    expect(fadingIn(seen, '#14af5c', '#ffffff')).toBe(expected);
+  });
+
+  it('does not wait for the event stream, which stays open while signed in', () => {
+    expect(isEventStream('http://127.0.0.1:4000/notify/api/events?device=web-1')).toBe(true);
+    expect(isEventStream('http://127.0.0.1:4000/api/events?device=web-1')).toBe(true);
+    expect(isEventStream('http://127.0.0.1:4000/api/appointment/?page=1')).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { NodeResult, Result } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 /**
  * The accessibility check of the browser flows. Every element whose test id starts with
@@ -66,6 +66,24 @@ const PRESCRIBED_PAIRS: { fg: string; bg: string; why: string }[] = [
   { fg: '#d3a501', bg: '#f2e4b3', why: 'ochre on light orange (a pending availability), 1.8:1' },
 ];
 
+const rgb = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+
+/**
+ * Whether `seen` is the colour `fg` drawn over `bg` at an opacity of 90 % or more, as text is in
+ * the last moments of fading in (a toast): every channel moved the same part of the way.
+ */
+export function fadingIn(seen: string, fg: string, bg: string): boolean {
+  if (!/^#[0-9a-f]{6}$/i.test(seen)) return false;
+  const [s, f, b] = [seen, fg, bg].map(rgb);
+  const widest = [0, 1, 2].reduce((best, i) =>
+    Math.abs(f[i] - b[i]) > Math.abs(f[best] - b[best]) ? i : best,
+  );
+  if (f[widest] === b[widest]) return false;
+  const opacity = (s[widest] - b[widest]) / (f[widest] - b[widest]);
+  if (opacity < 0.9 || opacity > 1) return false;
+  return [0, 1, 2].every((i) => Math.abs(b[i] + opacity * (f[i] - b[i]) - s[i]) <= 2);
+}
+
 function contrastData(node: NodeResult): { fgColor?: string; bgColor?: string } {
   return (node.any.find((check) => check.id === 'color-contrast')?.data ?? {}) as {
     fgColor?: string;
@@ -79,7 +97,8 @@ const ALLOWANCES: Allowance[] = [
     why,
     covers: (node) => {
       const { fgColor, bgColor } = contrastData(node);
-      return fgColor?.toLowerCase() === fg && bgColor?.toLowerCase() === bg;
+      if (bgColor?.toLowerCase() !== bg || !fgColor) return false;
+      return fgColor.toLowerCase() === fg || fadingIn(fgColor, fg, bg);
     },
   })),
 ];
@@ -222,6 +241,11 @@ function stillShown({ names, prefix }: { names: string[]; prefix: string }): str
   );
 }
 
+/** The push messages' event stream (`…/api/events?device=…`), open while signed in. */
+export function isEventStream(url: string): boolean {
+  return /\/api\/events\?/.test(url);
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -251,9 +275,12 @@ export class AccessibilityWatch {
   /** Watches a page that has not loaded anything yet. */
   static async start(page: Page): Promise<AccessibilityWatch> {
     const watch = new AccessibilityWatch(page);
-    page.on('request', () => watch.openRequests++);
-    page.on('requestfinished', () => watch.openRequests--);
-    page.on('requestfailed', () => watch.openRequests--);
+    // The push messages' event stream stays open for as long as the carer is signed in: it is not
+    // a request a screen waits for.
+    const counted = (request: Request) => !isEventStream(request.url());
+    page.on('request', (request) => counted(request) && watch.openRequests++);
+    page.on('requestfinished', (request) => counted(request) && watch.openRequests--);
+    page.on('requestfailed', (request) => counted(request) && watch.openRequests--);
     await page.exposeBinding(BINDING, (_source, name: string) => watch.screenShown(name));
     await page.addInitScript(watchScreens, {
       binding: BINDING,
