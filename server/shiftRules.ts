@@ -51,13 +51,16 @@ export function checkInRefusal(
   return null;
 }
 
-/** The end of a visit: on its day, or on the next one for a window past midnight. */
+/** The day a visit ends: its own, or the next one for a window past midnight. */
+function visitEndDay(visit: Visit): string {
+  return secondsOfDay(visit.end_time) < secondsOfDay(visit.start_time)
+    ? addDays(visit.date, 1)
+    : visit.date;
+}
+
+/** The end of a visit, as milliseconds since the epoch. */
 export function visitEnd(visit: Visit): number {
-  const endDay =
-    secondsOfDay(visit.end_time) < secondsOfDay(visit.start_time)
-      ? addDays(visit.date, 1)
-      : visit.date;
-  return localInstant(endDay, visit.end_time);
+  return localInstant(visitEndDay(visit), visit.end_time);
 }
 
 export const CHECKOUT_GRACE_MS = 24 * 3600_000;
@@ -100,9 +103,5 @@ export function lateCheckOutEnd(
   const end = visitEnd(visit);
   if (localInstant(date, time) <= end + CHECKOUT_GRACE_MS) return null;
   if (localInstant(checkIn.date, checkIn.time) > end) return checkIn;
-  const endDay =
-    secondsOfDay(visit.end_time) < secondsOfDay(visit.start_time)
-      ? addDays(visit.date, 1)
-      : visit.date;
-  return { date: endDay, time: visit.end_time };
+  return { date: visitEndDay(visit), time: visit.end_time };
 }

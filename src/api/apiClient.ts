@@ -64,7 +64,7 @@ export async function apiClient<T = unknown>(request: ApiRequest): Promise<ApiAn
       data: request.data,
       params: request.params,
       headers: request.headers,
-      ...(request.timeout !== undefined ? { timeout: request.timeout } : {}),
+      timeout: request.timeout,
     });
     return toAnswer(response.status, response.data) as ApiAnswer<T>;
   } catch (error) {

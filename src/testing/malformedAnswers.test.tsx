@@ -157,6 +157,18 @@ const ANSWERED_200_JSON = BAD_ANSWERS.filter(
 const readableIfJson = Object.fromEntries(
   ANSWERED_200_JSON.map((name) => [name, 'readable' as const]),
 );
+const readableIf200 = Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable' as const]));
+
+/** The week with one slot declared for tomorrow, which the dialog opens on. */
+const declaredWeek = () => ({
+  answers: [
+    answer(
+      'get',
+      'availabilities/weekly',
+      ok([{ uuid: 'slot-1', date: '2026-12-24', status: 'pending', start_time: '09:00:00' }]),
+    ),
+  ],
+});
 
 // Lists that a target's answer has the screen read again, as the running test answers them.
 let notificationList: AnswerHandler;
@@ -209,7 +221,7 @@ const TARGETS: Target[] = [
       fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'secret1');
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     },
-    kinds: Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable'])),
+    kinds: readableIf200,
     failed: { toast: { title: '' } },
     refused: { toast: { title: '' } },
     readable: async () => {
@@ -573,15 +585,7 @@ const TARGETS: Target[] = [
     request: ['post', 'availabilities/:id'],
     payload: 'record',
     drawn: 'screen-Availability',
-    render: () => ({
-      answers: [
-        answer(
-          'get',
-          'availabilities/weekly',
-          ok([{ uuid: 'slot-1', date: '2026-12-24', status: 'pending', start_time: '09:00:00' }]),
-        ),
-      ],
-    }),
+    render: declaredWeek,
     send: () => {
       fireEvent.press(screen.getByTestId('availability-chip-2026-12-24'));
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -601,20 +605,12 @@ const TARGETS: Target[] = [
     request: ['delete', 'availabilities/:id'],
     payload: 'record',
     drawn: 'screen-Availability',
-    render: () => ({
-      answers: [
-        answer(
-          'get',
-          'availabilities/weekly',
-          ok([{ uuid: 'slot-1', date: '2026-12-24', status: 'pending', start_time: '09:00:00' }]),
-        ),
-      ],
-    }),
+    render: declaredWeek,
     send: () => {
       fireEvent.press(screen.getByTestId('availability-chip-2026-12-24'));
       fireEvent.press(screen.getByRole('button', { name: 'Delete availability' }));
     },
-    kinds: Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable'])),
+    kinds: readableIf200,
     failed: { toast: { title: '' } },
     refused: { toast: { title: '' } },
     readable: async () => {
@@ -686,7 +682,7 @@ const TARGETS: Target[] = [
       return { answers: [notificationList] };
     },
     send: () => fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' })),
-    kinds: Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable'])),
+    kinds: readableIf200,
     warns: { failed: /Marking all notifications read failed/ },
     failed: { toast: { title: '' } },
     refused: { toast: { title: '' } },
@@ -704,7 +700,7 @@ const TARGETS: Target[] = [
     drawn: 'screen-Profile',
     drawnAfter: { refused: 'screen-Login' },
     send: () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })),
-    kinds: Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable'])),
+    kinds: readableIf200,
     failed: { toast: { title: 'Error!' } },
     refused: { toast: { title: 'Error!' } },
     readable: async () => {
@@ -748,7 +744,7 @@ const TARGETS: Target[] = [
       fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
       pressAlertButton('Select photo');
     },
-    kinds: Object.fromEntries(ANSWERED_200.map((name) => [name, 'readable'])),
+    kinds: readableIf200,
     failed: { toast: { title: 'Error!' } },
     refused: { toast: { title: '' } },
     readable: async () => {

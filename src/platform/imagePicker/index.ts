@@ -9,14 +9,14 @@ export const imagePicker: ImagePicker = {
   async pick(source) {
     // The camera opens only once the carer has allowed it (iOS refuses to ask by itself); the
     // system's photo picker needs no permission.
+    let result: ExpoImagePicker.ImagePickerResult;
     if (source === 'camera') {
       const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) throw new Error('The camera was not allowed');
+      result = await ExpoImagePicker.launchCameraAsync(pickerOptions);
+    } else {
+      result = await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
     }
-    const result =
-      source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(pickerOptions)
-        : await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return { status: 'cancelled' };
     const type = asset.mimeType ?? 'image/jpeg';

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { AppointmentRecord } from '@/hooks/appointments/schema';
 import type { PatientEntry, PatientTab } from '@/hooks/patients/schema';
+import { runsPastMidnight } from '@/utils/appointments';
 import { toLocalDate } from '@/utils/dates';
 
 const DAY = 'YYYY-MM-DD';
@@ -37,8 +38,8 @@ export function hasEnded(
   const day = typeof date === 'string' ? toLocalDate(date.slice(0, 10)) : null;
   const match = typeof endTime === 'string' ? TIME.exec(endTime.trim()) : null;
   if (!day || !match) return false;
-  const start = typeof startTime === 'string' ? TIME.exec(startTime.trim()) : null;
-  const endDay = start && secondsOf(start) > secondsOf(match) ? day.add(1, 'day') : day;
+  const start = typeof startTime === 'string' ? startTime : undefined;
+  const endDay = runsPastMidnight(start, secondsOf(match)) ? day.add(1, 'day') : day;
   const end = endDay
     .hour(Number(match[1]))
     .minute(Number(match[2]))
