@@ -13,7 +13,10 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/
 const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
 /** Whether a window starting at `startTime` and ending at `endSeconds` of the day ends the next day. */
-export function runsPastMidnight(startTime: string | null | undefined, endSeconds: number): boolean {
+export function runsPastMidnight(
+  startTime: string | null | undefined,
+  endSeconds: number,
+): boolean {
   const match = typeof startTime === 'string' ? TIME_OF_DAY.exec(startTime.trim()) : null;
   if (!match) return false;
   const start = Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3] ?? 0);
