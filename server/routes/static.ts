@@ -208,7 +208,8 @@ export function serveWebApp(webDir: string, url: string, reply: FastifyReply) {
     const cache = isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
     return sendFile(reply, file, cache);
   }
-  if (path.extname(decoded) !== '' && path.extname(decoded) !== '.html') {
+  const hidden = decoded.split('/').some((part) => part.startsWith('.'));
+  if (hidden || (path.extname(decoded) !== '' && path.extname(decoded) !== '.html')) {
     return reply.code(404).send(failureBody('Not found'));
   }
   const index = path.join(root, 'index.html');
