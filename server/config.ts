@@ -64,11 +64,18 @@ function wholeNumber(value: string | undefined, fallback: number): number {
 const minutes = (value: string | undefined, fallbackMs: number) =>
   positiveNumber(value, fallbackMs / 60_000) * 60_000;
 
-function hostList(value: string | undefined): string[] {
-  return (value ?? '')
+/** The names of BRIMORA_HOSTS, and the host of the address `npm start` prints. */
+function hostList(value: string | undefined, publicUrl: string | undefined): string[] {
+  const hosts = (value ?? '')
     .split(',')
     .map((host) => host.trim())
     .filter((host) => host !== '');
+  try {
+    if (publicUrl) hosts.push(new URL(publicUrl).host);
+  } catch {
+    // not an address: nothing to add
+  }
+  return hosts;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -108,7 +115,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
         env.BRIMORA_SIGNIN_SLOWDOWN_SECONDS,
         DEFAULT_SETTINGS.signInSlowdownMs / 1000,
       ) * 1000,
-    allowedHosts: hostList(env.BRIMORA_HOSTS),
+    allowedHosts: hostList(env.BRIMORA_HOSTS, env.BRIMORA_PUBLIC_URL),
     clockToleranceMs: minutes(
       env.BRIMORA_CLOCK_TOLERANCE_MINUTES,
       DEFAULT_SETTINGS.clockToleranceMs,
