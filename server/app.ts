@@ -1,5 +1,4 @@
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { DEFAULT_SETTINGS, type Settings } from './config';
@@ -8,7 +7,9 @@ import { openDatabase, purgeTokens, type DB } from './db';
 import { guardListen } from './exposure';
 import { authenticate, officeGuard } from './http/auth';
 import { badRequest, failureBody, HttpError } from './http/errors';
+import { hostCheck } from './http/hostCheck';
 import { emptyJsonBody } from './http/input';
+import { OfficeTokenGuard } from './http/officeToken';
 import { accountRoutes } from './routes/account';
 import { appointmentRoutes } from './routes/appointments';
 import { availabilityRoutes } from './routes/availability';
@@ -22,6 +23,7 @@ import { patientRoutes } from './routes/patients';
 import { siteRoutes } from './routes/site';
 import { serveUpload, serveWebApp } from './routes/static';
 import { prepareNoAccountCheck } from './security';
+import { holdsDevice } from './sessions';
 import { seedDemo } from './seed';
 
 export interface BuildOptions {
@@ -53,15 +55,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const db = options.db ?? openDatabase(settings.dbPath);
   const now = options.now ?? (() => new Date());
   // Browsers get their push messages down an event stream; phones through `push`.
-  const events = eventStreams();
+  const events = eventStreams((tokenId, device) => holdsDevice(db, tokenId, device, now()));
   const ctx: Ctx = {
     db,
     settings,
     now,
-    notifyCarer: makeNotifier(db, now, (message) => {
-      events.deliver(message);
-      return options.push?.(message);
+    notifyCarer: makeNotifier(db, now, (target, message) => {
+      events.deliver(target, message);
+      return options.push?.({ deviceToken: target.deviceToken, ...message });
     }),
+    sessionsChanged: () => events.recheck(),
   };
   if (options.seed) {
     const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
@@ -79,9 +82,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     bodyLimit: 1024 * 1024,
   });
+  const officeToken = new OfficeTokenGuard(settings, now);
   app.decorate('brimora', ctx);
   app.decorate('brimoraEvents', events);
   guardListen(app, settings);
+  hostCheck(app, settings.allowedHosts);
   app.addHook('onClose', async () => {
     clearInterval(purge);
     if (!options.db) db.close();
@@ -107,8 +112,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 20, fieldSize: 10000 },
   });
-  // Only the limiters that routes create for themselves (the sign-in's); no limit on every route.
-  await app.register(rateLimit, { global: false });
 
   // Tokens travel in a header, never in cookies, so letting other origins call is harmless.
   app.addHook('onRequest', async (request, reply) => {
@@ -139,10 +142,18 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(500).send(failureBody('Something went wrong on the server'));
   });
 
+  const carerGuard = authenticate(ctx);
+  const officeTokenGuard = officeGuard(officeToken);
   app.setNotFoundHandler(async (request: FastifyRequest, reply) => {
     const url = request.url.split('?')[0];
     if (!isServicePath(url) && (request.method === 'GET' || request.method === 'HEAD')) {
       return serveWebApp(settings.webDir, url, reply);
+    }
+    // An unknown address asks for the same token as every other one beside it, so that the map
+    // of the routes cannot be probed without one.
+    if (/^\/(api|notify\/api)(\/|$)/.test(url)) await carerGuard(request, reply);
+    else if (/^\/office\//.test(url) && !url.startsWith('/office/console/')) {
+      await officeTokenGuard(request);
     }
     return reply.code(404).send(failureBody('Not found'));
   });
@@ -171,12 +182,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
   await app.register(
     async (office) => {
-      office.addHook('onRequest', officeGuard(ctx));
+      office.addHook('onRequest', officeGuard(officeToken));
       await office.register(officeRoutes(ctx));
     },
     { prefix: '/office' },
   );
-  await app.register(officeConsoleRoutes(ctx));
+  await app.register(officeConsoleRoutes(ctx, officeToken));
   await app.register(geocodeRoutes(), { prefix: '/geocode' });
   await app.register(siteRoutes(), { prefix: '/site' });
   app.get('/storage/uploads/users/:uuid/profile_image/:file', (request, reply) => {

@@ -1,6 +1,6 @@
 import { DEFAULT_SETTINGS, settingsFromEnv } from './config';
 
-describe('the sign-in limits and the clock tolerance come from the environment', () => {
+describe('the sign-in limits, the host names and the clock tolerance come from the environment', () => {
   it.each([
     [
       {},
@@ -8,6 +8,8 @@ describe('the sign-in limits and the clock tolerance come from the environment',
         signInFailuresPerAccount: 5,
         signInFailuresPerAddress: 20,
         signInWindowMs: 300_000,
+        signInSlowdownMs: 1000,
+        allowedHosts: [],
         clockToleranceMs: 300_000,
       },
     ],
@@ -17,11 +19,16 @@ describe('the sign-in limits and the clock tolerance come from the environment',
         BRIMORA_SIGNIN_ADDRESS_FAILURES: '50',
         BRIMORA_SIGNIN_WINDOW_MINUTES: '0.5',
         BRIMORA_CLOCK_TOLERANCE_MINUTES: '2',
+        BRIMORA_SIGNIN_SLOWDOWN_SECONDS: '0.25',
+        BRIMORA_HOSTS: ' brimora.lan , care.example.org,,',
+        BRIMORA_PUBLIC_URL: 'http://office-pc.lan:8080/',
       },
       {
         signInFailuresPerAccount: 3,
         signInFailuresPerAddress: 50,
         signInWindowMs: 30_000,
+        signInSlowdownMs: 250,
+        allowedHosts: ['brimora.lan', 'care.example.org', 'office-pc.lan:8080'],
         clockToleranceMs: 120_000,
       },
     ],

@@ -21,6 +21,13 @@ export interface Settings {
   signInFailuresPerAddress: number;
   /** The window in which failed sign-ins are counted; a refused client may try again after it. */
   signInWindowMs: number;
+  /** The pause between the sign-ins of an account or address that is being slowed. */
+  signInSlowdownMs: number;
+  /**
+   * Host names the server answers to besides localhost and its own addresses (a name behind a
+   * proxy, a name of this machine on the network).
+   */
+  allowedHosts: string[];
   /** How far a phone's clock may be from the server's for check-in and check-out times. */
   clockToleranceMs: number;
 }
@@ -40,6 +47,8 @@ export const DEFAULT_SETTINGS: Settings = {
   signInFailuresPerAccount: 5,
   signInFailuresPerAddress: 20,
   signInWindowMs: 5 * 60_000,
+  signInSlowdownMs: 1000,
+  allowedHosts: [],
   clockToleranceMs: 5 * 60_000,
 };
 
@@ -54,6 +63,20 @@ function wholeNumber(value: string | undefined, fallback: number): number {
 
 const minutes = (value: string | undefined, fallbackMs: number) =>
   positiveNumber(value, fallbackMs / 60_000) * 60_000;
+
+/** The names of BRIMORA_HOSTS, and the host of the address `npm start` prints. */
+function hostList(value: string | undefined, publicUrl: string | undefined): string[] {
+  const hosts = (value ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
+  try {
+    if (publicUrl) hosts.push(new URL(publicUrl).host);
+  } catch {
+    // not an address: nothing to add
+  }
+  return hosts;
+}
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value : fallback;
@@ -87,6 +110,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       DEFAULT_SETTINGS.signInFailuresPerAddress,
     ),
     signInWindowMs: minutes(env.BRIMORA_SIGNIN_WINDOW_MINUTES, DEFAULT_SETTINGS.signInWindowMs),
+    signInSlowdownMs:
+      positiveNumber(
+        env.BRIMORA_SIGNIN_SLOWDOWN_SECONDS,
+        DEFAULT_SETTINGS.signInSlowdownMs / 1000,
+      ) * 1000,
+    allowedHosts: hostList(env.BRIMORA_HOSTS, env.BRIMORA_PUBLIC_URL),
     clockToleranceMs: minutes(
       env.BRIMORA_CLOCK_TOLERANCE_MINUTES,
       DEFAULT_SETTINGS.clockToleranceMs,

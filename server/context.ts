@@ -3,6 +3,7 @@ import type { DB } from './db';
 import { badRequest, notFound, unauthorized } from './http/errors';
 import type { UserRow } from './records';
 import { newUuid } from './security';
+import { liveDevices, type LiveDevice } from './sessions';
 
 /** A message on its way to a carer's phone. */
 export interface PushMessage {
@@ -18,8 +19,13 @@ export interface Ctx {
   db: DB;
   settings: Settings;
   now: () => Date;
-  /** Adds a notification to the carer's list and hands it to the push channel. */
+  /**
+   * Adds a notification to the carer's list and hands it to the push channel, once for each
+   * device of the carer's live sessions.
+   */
   notifyCarer: (userId: number, text: string) => { uuid: string; data: string; created_at: string };
+  /** To be called after sessions end or a device changes hands: ends the streams they held. */
+  sessionsChanged: () => void;
 }
 
 declare module 'fastify' {
@@ -47,18 +53,24 @@ export function requireSelf(carer: UserRow, uuid: string | null, field: string):
   if (uuid !== carer.uuid) throw notFound('Carer not found');
 }
 
-export function makeNotifier(db: DB, now: () => Date, push: PushSender): Ctx['notifyCarer'] {
+/** Hands one message to one device of a live session. */
+export type DeviceSender = (
+  target: LiveDevice,
+  message: { title: string; body: string },
+) => void | Promise<void>;
+
+export function makeNotifier(db: DB, now: () => Date, send: DeviceSender): Ctx['notifyCarer'] {
   return (userId, text) => {
     const record = { uuid: newUuid(), data: text, created_at: now().toISOString() };
     db.prepare(
       `INSERT INTO notifications (uuid, user_id, data, is_seen, created_at) VALUES (?, ?, ?, 'N', ?)`,
     ).run(record.uuid, userId, text, record.created_at);
-    const user = db.prepare('SELECT device_token FROM users WHERE id = ?').get(userId) as
-      { device_token: string | null } | undefined;
-    if (user?.device_token) {
+    // Only the devices of sessions live now: one that signed out, or whose device another
+    // carer has signed in on since, gets nothing.
+    for (const target of liveDevices(db, userId, now())) {
       // Delivery is best effort: the notification is already in the carer's list.
       Promise.resolve()
-        .then(() => push({ deviceToken: user.device_token!, title: 'Brimora', body: text }))
+        .then(() => send(target, { title: 'Brimora', body: text }))
         .catch(() => console.error('Push delivery failed'));
     }
     return record;

@@ -12,6 +12,9 @@ export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // A commit answered 200 must survive a power cut: in WAL mode only FULL syncs the log on every
+  // commit (NORMAL may lose the last commits, though never corrupts the file).
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

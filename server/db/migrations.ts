@@ -149,4 +149,19 @@ export const migrations: string[] = [
   );
   CREATE INDEX notifications_user ON notifications (user_id, created_at);
   `,
+  // 2: a device belongs to a session, not to a carer: push messages go to the devices of a carer's
+  // live sessions, and a sign-in on a device takes it off whichever session held it before. Each
+  // device signed in with stays with the newest live session that named it.
+  `
+  ALTER TABLE tokens ADD COLUMN device_token TEXT;
+  UPDATE tokens SET device_token = (SELECT u.device_token FROM users u WHERE u.id = tokens.user_id)
+  WHERE id IN (
+    SELECT MAX(t.id) FROM tokens t JOIN users u ON u.id = t.user_id
+    WHERE t.revoked_at IS NULL AND u.device_token IS NOT NULL
+    GROUP BY u.device_token
+  );
+  UPDATE users SET device_token = NULL;
+  CREATE INDEX tokens_device ON tokens (device_token) WHERE device_token IS NOT NULL;
+  CREATE INDEX tokens_user_device ON tokens (user_id) WHERE device_token IS NOT NULL;
+  `,
 ];

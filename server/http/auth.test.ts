@@ -257,3 +257,25 @@ describe('tokens that open nothing are dropped', () => {
     }
   });
 });
+
+describe('an unknown address of the interface', () => {
+  // [method, url, the headers of a valid token: carer's or office's]
+  it.each<[string, string, 'carer' | 'office']>([
+    ['GET', '/api/no-such-route', 'carer'],
+    ['GET', '/api', 'carer'],
+    ['POST', '/api/user/logout/now', 'carer'],
+    ['DELETE', '/api/appointment', 'carer'],
+    ['GET', '/notify/api/no-such-list', 'carer'],
+    ['GET', '/office/no-such-list', 'office'],
+    ['POST', '/office/carers/x/unknown-action', 'office'],
+  ])('%s %s asks for a token first, then is not found', async (method, url, kind) => {
+    const anonymous = await t.request({ method: method as 'GET', url });
+    expect(anonymous.status).toBe(401);
+    const headers =
+      kind === 'carer'
+        ? (await t.login()).auth
+        : { 'x-office-token': DEFAULT_SETTINGS.officeToken };
+    const known = await t.request({ method: method as 'GET', url, headers });
+    expect(known).toMatchObject({ status: 404, body: { message: 'Not found' } });
+  });
+});

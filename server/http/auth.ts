@@ -2,8 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import type { UserRow } from '../records';
-import { hashToken, sameSecret } from '../security';
-import { HttpError, unauthorized } from './errors';
+import { hashToken } from '../security';
+import { unauthorized } from './errors';
+import type { OfficeTokenGuard } from './officeToken';
 
 function bearer(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -34,11 +35,8 @@ export function authenticate(ctx: Ctx) {
 }
 
 /** The office's side answers only to the office token, sent as "X-Office-Token". */
-export function officeGuard(ctx: Ctx) {
+export function officeGuard(guard: OfficeTokenGuard) {
   return async (request: FastifyRequest) => {
-    const given = request.headers['x-office-token'];
-    if (typeof given !== 'string' || !sameSecret(given, ctx.settings.officeToken)) {
-      throw new HttpError(401, 'A valid office token is required');
-    }
+    guard.check(request, request.headers['x-office-token'], 'A valid office token is required');
   };
 }

@@ -60,39 +60,77 @@ describe('a refused sign-in', () => {
 });
 
 describe('failed sign-ins are limited', () => {
-  const expectThrottled = (res: { status: number; body: any; headers?: unknown }) => {
+  const expectThrottled = (res: { status: number; body: any }) => {
     expect(res.status).toBe(429);
     expect(res.body).toMatchObject({
       message: expect.stringMatching(/^Too many failed sign-ins\. Please try again in \d+/),
       error: expect.any(String),
     });
   };
+  const FAST: Partial<Settings> = { signInSlowdownMs: 5 };
 
-  it('per account: after five failures even the right password waits, other accounts do not', async () => {
-    t = await testServer();
-    for (let i = 0; i < 5; i += 1) expect((await signIn(DEMO, `wrong-${i}`)).status).toBe(400);
+  /** Carers beside the demo ones, with the demo password, for sign-ins from one office. */
+  function addCarers(count: number): string[] {
+    const { db } = t.app.brimora;
+    const demo = t.one<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = 1');
+    const insert = db.prepare(
+      `INSERT INTO users (uuid, unique_id, name, email, password_hash, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, '2030-01-01', '2030-01-01')`,
+    );
+    return Array.from({ length: count }, (_, i) => {
+      const email = `carer${i}@brimora.test`;
+      insert.run(`uuid-${i}`, `C-${i}`, `Carer ${i}`, email, demo.password_hash);
+      return email;
+    });
+  }
+
+  it('per account and address: the sixth try waits, even with the right password; the carer elsewhere gets in', async () => {
+    t = await testServer({ settings: FAST });
+    for (let i = 0; i < 5; i += 1) {
+      expect((await signIn(DEMO, `wrong-${i}`, '10.0.0.1')).status).toBe(400);
+    }
     const refused = await t.app.inject({
       method: 'POST',
       url: '/api/login',
       payload: { email: ` ${DEMO.toUpperCase()} `, password: PASSWORD },
+      remoteAddress: '10.0.0.1',
     });
-    expect(refused.statusCode).toBe(429);
+    expectThrottled({ status: refused.statusCode, body: refused.json() });
     const retryAfter = Number(refused.headers['retry-after']);
     expect(retryAfter).toBeGreaterThan(0);
     expect(retryAfter).toBeLessThanOrEqual(DEFAULT_SETTINGS.signInWindowMs / 1000);
-    expectThrottled({ status: refused.statusCode, body: refused.json() });
-    // From another address too: the account is what is being guessed.
-    expectThrottled(await signIn(DEMO, PASSWORD, '10.0.0.9'));
-    expect((await signIn(DEFAULT_SETTINGS.secondEmail, PASSWORD)).status).toBe(200);
+    // The guesser's address is held, not the account: the carer on their own phone gets in.
+    expect((await signIn(DEMO, PASSWORD, '10.0.0.9')).status).toBe(200);
+    expect((await signIn(DEFAULT_SETTINGS.secondEmail, PASSWORD, '10.0.0.1')).status).toBe(200);
   });
 
-  it('per client address: guesses spread over many accounts are stopped too', async () => {
-    t = await testServer({ settings: { signInFailuresPerAddress: 3 } });
+  it('at shift start: 50 correct sign-ins at once from one office all get in, beside a guesser there', async () => {
+    t = await testServer();
+    const carers = addCarers(50);
+    const answers = await Promise.all([
+      ...carers.map((email) => signIn(email, PASSWORD, '10.1.1.1')),
+      ...Array.from({ length: 6 }, (_, i) => signIn(DEMO, `guess-${i}`, '10.1.1.1')),
+    ]);
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.slice(0, 50)).toEqual(Array(50).fill(200));
+    expect(statuses.slice(50).sort()).toEqual([400, 400, 400, 400, 400, 429]);
+  });
+
+  it('an account guessed at from many addresses is slowed, never locked', async () => {
+    t = await testServer({ settings: FAST });
+    for (let i = 0; i < 12; i += 1) {
+      expect((await signIn(DEMO, `guess-${i}`, `10.2.0.${i}`)).status).toBe(400);
+    }
+    expect((await signIn(DEMO, PASSWORD, '10.2.1.1')).status).toBe(200);
+  });
+
+  it('guesses from one address over many accounts are slowed, not refused', async () => {
+    t = await testServer({ settings: { ...FAST, signInFailuresPerAddress: 3 } });
     for (const email of ['a@brimora.test', 'b@brimora.test', DEFAULT_SETTINGS.secondEmail]) {
       expect((await signIn(email, 'wrong-one', '10.0.0.7')).status).toBe(400);
     }
-    expectThrottled(await signIn(DEMO, PASSWORD, '10.0.0.7'));
-    expect((await signIn(DEMO, PASSWORD, '10.0.0.8')).status).toBe(200);
+    expect((await signIn(DEMO, PASSWORD, '10.0.0.7')).status).toBe(200);
+    expect((await signIn('c@brimora.test', 'wrong-one', '10.0.0.7')).status).toBe(400);
   });
 
   it('counts only failures: a carer who signs in often is never held up', async () => {
@@ -101,6 +139,12 @@ describe('failed sign-ins are limited', () => {
     for (let i = 0; i < 12; i += 1) expect((await signIn(DEMO, PASSWORD)).status).toBe(200);
     expect((await signIn(DEMO, 'typo')).status).toBe(400);
     expectThrottled(await signIn(DEMO, 'typo'));
+  });
+
+  it('lets more correct sign-ins of one carer from one address in at once than the limit', async () => {
+    t = await testServer({ settings: { signInFailuresPerAccount: 2 } });
+    const answers = await Promise.all(Array.from({ length: 6 }, () => signIn(DEMO, PASSWORD)));
+    expect(answers.map((a) => a.status)).toEqual(Array(6).fill(200));
   });
 
   it('holds for parallel guesses, which cannot all slip past the count', async () => {
@@ -112,11 +156,11 @@ describe('failed sign-ins are limited', () => {
     expect(statuses).toEqual([...Array(5).fill(400), ...Array(15).fill(429)]);
   });
 
-  it('lets the carer in again once the window has passed', async () => {
-    t = await testServer({ settings: { signInFailuresPerAccount: 1, signInWindowMs: 300 } });
+  it('lets the address try again once the window has passed', async () => {
+    t = await testServer({ settings: { signInFailuresPerAccount: 1 } });
     expect((await signIn(DEMO, 'typo')).status).toBe(400);
     expectThrottled(await signIn(DEMO, PASSWORD));
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    t.clock.now = new Date(t.clock.now.getTime() + DEFAULT_SETTINGS.signInWindowMs);
     expect((await signIn(DEMO, PASSWORD)).status).toBe(200);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { me, requireSelf, type Ctx } from '../context';
 import { badRequest, HttpError } from '../http/errors';
 import { asSource, optionalText, requiredText } from '../http/input';
-import { signInAccount, signInThrottle } from '../http/signInThrottle';
+import { signInAccount, SignInThrottle } from '../http/signInThrottle';
 import { profileRecord, type UserRow } from '../records';
 import {
   hashPassword,
@@ -12,6 +12,7 @@ import {
   verifyAgainstNoAccount,
   verifyPassword,
 } from '../security';
+import { endSessions, openSession } from '../sessions';
 import { imageExtension, removeProfileImage, storeProfileImage } from '../uploads';
 
 const MIN_PASSWORD = 6;
@@ -19,7 +20,7 @@ const MIN_PASSWORD = 6;
 export function accountRoutes(ctx: Ctx) {
   const { db } = ctx;
   return async (app: FastifyInstance) => {
-    const throttle = signInThrottle(app, ctx.settings);
+    const throttle = new SignInThrottle(ctx.settings, ctx.now);
 
     app.post('/login', { config: { public: true } }, async (request) => {
       const body = asSource(request.body);
@@ -30,35 +31,39 @@ export function accountRoutes(ctx: Ctx) {
       const deviceToken = optionalText(body, 'deviceToken', 4096);
       const deviceType = optionalText(body, 'device_type', 50);
 
-      const refusal = await throttle.attempt(request);
-      if (refusal) throw refusal;
+      const attempt = await throttle.attempt(email, request.ip);
+      if (attempt instanceof HttpError) throw attempt;
       const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
         UserRow | undefined;
-      // An unknown address costs the same hash as a wrong password.
-      const valid = user
-        ? await verifyPassword(password, user.password_hash)
-        : await verifyAgainstNoAccount(password);
+      let valid = false;
+      try {
+        // An unknown address costs the same hash as a wrong password.
+        valid = user
+          ? await verifyPassword(password, user.password_hash)
+          : await verifyAgainstNoAccount(password);
+      } finally {
+        attempt.finish(valid ? 'succeeded' : 'failed');
+      }
       if (!user || !valid) throw badRequest('Invalid email or password');
-      await throttle.forgive(request);
       if (user.status !== 'A') throw new HttpError(403, 'This account has been deleted');
 
       const token = newToken();
       const now = ctx.now();
       const expiresAt = new Date(now.getTime() + ctx.settings.tokenTtlHours * 3600_000);
       db.transaction(() => {
-        db.prepare('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?').run(
-          user.id,
-          now.toISOString(),
-        );
-        db.prepare(
-          'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-        ).run(hashToken(token), user.id, now.toISOString(), expiresAt.toISOString());
-        if (deviceToken !== null || deviceType !== null) {
-          db.prepare(
-            'UPDATE users SET device_token = COALESCE(?, device_token), device_type = COALESCE(?, device_type) WHERE id = ?',
-          ).run(deviceToken, deviceType, user.id);
+        openSession(db, {
+          tokenHash: hashToken(token),
+          userId: user.id,
+          deviceToken,
+          createdAt: now,
+          expiresAt,
+        });
+        if (deviceType !== null) {
+          db.prepare('UPDATE users SET device_type = ? WHERE id = ?').run(deviceType, user.id);
         }
       })();
+      // The device may have been another session's until now: that one's stream ends.
+      if (deviceToken !== null) ctx.sessionsChanged();
       return {
         success: true,
         message: 'Login successfully',
@@ -73,10 +78,8 @@ export function accountRoutes(ctx: Ctx) {
 
     app.post('/user/logout', async (request) => {
       me(request);
-      db.prepare('UPDATE tokens SET revoked_at = ? WHERE id = ?').run(
-        ctx.now().toISOString(),
-        request.tokenId,
-      );
+      endSessions(db, ctx.now(), { tokenId: request.tokenId! });
+      ctx.sessionsChanged();
       return { success: true, message: 'Logout successfully', data: null };
     });
 
@@ -89,11 +92,9 @@ export function accountRoutes(ctx: Ctx) {
         db.prepare(
           "UPDATE users SET status = 'D', device_token = NULL, updated_at = ? WHERE id = ?",
         ).run(ctx.now().toISOString(), carer.id);
-        db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
-          ctx.now().toISOString(),
-          carer.id,
-        );
+        endSessions(db, ctx.now(), { userId: carer.id });
       })();
+      ctx.sessionsChanged();
       return { success: true, message: 'Status updated Successfully', data: { status: 'D' } };
     });
 
@@ -126,10 +127,9 @@ export function accountRoutes(ctx: Ctx) {
           carer.id,
         );
         // Other sessions end; the one that changed the password stays signed in.
-        db.prepare(
-          'UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
-        ).run(ctx.now().toISOString(), carer.id, request.tokenId);
+        endSessions(db, ctx.now(), { userId: carer.id, except: request.tokenId });
       })();
+      ctx.sessionsChanged();
       return { success: true, message: 'Password changed successfully', data: null };
     });
 

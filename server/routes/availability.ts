@@ -45,8 +45,14 @@ export function availabilityRoutes(ctx: Ctx) {
     if (date < localDate(ctx.now())) throw badRequest('The date has already passed');
   }
 
+  // A slot lies within its day: it ends after it starts.
   function times(src: Source) {
-    return { start: requiredTime(src, 'start_time'), end: requiredTime(src, 'end_time') };
+    const start = requiredTime(src, 'start_time');
+    const end = requiredTime(src, 'end_time');
+    if (end <= start) {
+      throw badRequest('end_time must be after start_time: a slot begins and ends on its day');
+    }
+    return { start, end };
   }
 
   return async (app: FastifyInstance) => {

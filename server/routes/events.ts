@@ -1,36 +1,50 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { me, type PushMessage, type PushSender } from '../context';
+import { me } from '../context';
 import { badRequest, HttpError } from '../http/errors';
 import { asSource, optionalText } from '../http/input';
+import type { LiveDevice } from '../sessions';
 
-/** How many recent messages per device are kept to be sent again after a cut. */
+/** How many recent messages per session are kept to be sent again after a cut. */
 const REPLAY_LIMIT = 50;
 /** A comment line every so often keeps proxies and browsers from closing a quiet stream. */
 const HEARTBEAT_MS = 25_000;
+/** How often open streams are checked against their sessions, for sessions that ran out. */
+const RECHECK_MS = 60_000;
+
+/** What a browser shows of a push message. */
+export interface StreamMessage {
+  title: string;
+  body: string;
+}
 
 interface Stream {
+  tokenId: number;
   device: string;
   reply: FastifyReply;
+  heartbeat: ReturnType<typeof setInterval>;
 }
 
 interface Sent {
   seq: number;
-  message: PushMessage;
+  message: StreamMessage;
 }
 
 /**
- * Push delivery for browsers: a signed-in browser keeps an event stream open under the device
- * token it signed in with, and every push message for that token goes down it as an event
- * "push" with the message's title and body (and the body as data `Message`). Event ids carry the server run, so a browser that
- * reconnects after a cut (`after` = the last id it saw) gets what it missed, and nothing twice;
- * after a restart of the server it gets only new messages.
+ * Push delivery for browsers: a signed-in browser keeps an event stream open under its session
+ * and the device token it signed in with, and every push message for that session's device goes
+ * down it as an event "push" with the message's title and body (and the body as data `Message`).
+ * Event ids carry the server run, so a browser that reconnects after a cut (`after` = the last id
+ * it saw) gets what its session missed, and nothing twice; after a restart of the server it gets
+ * only new messages. A stream lasts only while its session is live and holds its device
+ * (`isLive`): `recheck` ends the others at once.
  */
-export function eventStreams() {
+export function eventStreams(isLive: (tokenId: number, device: string) => boolean) {
   const run = Date.now().toString(36);
   let seq = 0;
   const streams = new Set<Stream>();
-  const recent = new Map<string, Sent[]>();
+  // Per session: the device the messages went to, and the latest of them.
+  const recent = new Map<number, { device: string; sent: Sent[] }>();
 
   const write = (stream: Stream, sent: Sent) => {
     const { title, body } = sent.message;
@@ -39,43 +53,71 @@ export function eventStreams() {
     stream.reply.raw.write(`id: ${run}-${sent.seq}\nevent: push\ndata: ${payload}\n\n`);
   };
 
-  const deliver: PushSender = (message) => {
-    const sent = { seq: ++seq, message };
-    const kept = recent.get(message.deviceToken) ?? [];
-    kept.push(sent);
-    if (kept.length > REPLAY_LIMIT) kept.shift();
-    recent.set(message.deviceToken, kept);
-    for (const stream of streams) if (stream.device === message.deviceToken) write(stream, sent);
+  const end = (stream: Stream) => {
+    clearInterval(stream.heartbeat);
+    streams.delete(stream);
+    stream.reply.raw.end();
   };
 
-  /** What a browser missed after the event `after` (an id of this run), oldest first. */
-  const missed = (device: string, after: string | null): Sent[] => {
+  /** Sends a message down the streams of a live session's device, and keeps it for a replay. */
+  const deliver = (target: LiveDevice, message: StreamMessage) => {
+    const sent = { seq: ++seq, message };
+    const kept = recent.get(target.tokenId);
+    const list = kept && kept.device === target.deviceToken ? kept.sent : [];
+    list.push(sent);
+    if (list.length > REPLAY_LIMIT) list.shift();
+    recent.set(target.tokenId, { device: target.deviceToken, sent: list });
+    for (const stream of streams) {
+      if (stream.tokenId === target.tokenId && stream.device === target.deviceToken) {
+        write(stream, sent);
+      }
+    }
+  };
+
+  /** Ends every stream whose session has ended or no longer holds its device. */
+  const recheck = () => {
+    for (const stream of [...streams]) {
+      if (!isLive(stream.tokenId, stream.device)) end(stream);
+    }
+    for (const [tokenId, kept] of recent) {
+      if (!isLive(tokenId, kept.device)) recent.delete(tokenId);
+    }
+  };
+
+  /** What a session's device missed after the event `after` (an id of this run), oldest first. */
+  const missed = (tokenId: number, device: string, after: string | null): Sent[] => {
     const match = after ? /^([0-9a-z]+)-(\d+)$/.exec(after) : null;
-    if (!match || match[1] !== run) return [];
+    const kept = recent.get(tokenId);
+    if (!match || match[1] !== run || !kept || kept.device !== device) return [];
     const last = Number(match[2]);
-    return (recent.get(device) ?? []).filter((sent) => sent.seq > last);
+    return kept.sent.filter((sent) => sent.seq > last);
   };
 
   return {
     deliver,
+    recheck,
     /** How many streams are open (for a device, when given). */
     openCount: (device?: string) =>
       [...streams].filter((stream) => device === undefined || stream.device === device).length,
     /** Ends every open stream, as a network cut would. */
     cutAll() {
-      for (const stream of [...streams]) stream.reply.raw.end();
+      for (const stream of [...streams]) end(stream);
     },
     routes: () => async (app: FastifyInstance) => {
+      const timer = setInterval(recheck, RECHECK_MS);
+      timer.unref();
       app.addHook('preClose', async () => {
-        for (const stream of [...streams]) stream.reply.raw.end();
+        clearInterval(timer);
+        for (const stream of [...streams]) end(stream);
       });
       app.get('/events', async (request, reply) => {
-        const carer = me(request);
+        me(request);
+        const tokenId = request.tokenId!;
         const query = asSource(request.query);
         const device = optionalText(query, 'device', 4096);
         if (device === null) throw badRequest('device is required');
-        // Only the device the carer signed in with receives the carer's messages.
-        if (device !== carer.device_token) {
+        // Only the device this session signed in with receives the carer's messages.
+        if (!isLive(tokenId, device)) {
           throw new HttpError(
             403,
             "This device does not receive the carer's messages; sign in again",
@@ -90,11 +132,11 @@ export function eventStreams() {
           'X-Accel-Buffering': 'no',
         });
         reply.raw.write(': connected\n\n');
-        const stream: Stream = { device, reply };
-        for (const sent of missed(device, after)) write(stream, sent);
-        streams.add(stream);
         const heartbeat = setInterval(() => reply.raw.write(': ping\n\n'), HEARTBEAT_MS);
         heartbeat.unref();
+        const stream: Stream = { tokenId, device, reply, heartbeat };
+        for (const sent of missed(tokenId, device, after)) write(stream, sent);
+        streams.add(stream);
         request.raw.on('close', () => {
           clearInterval(heartbeat);
           streams.delete(stream);

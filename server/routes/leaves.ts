@@ -6,6 +6,25 @@ import { asSource, oneOf, optionalText, requiredDate, requiredText } from '../ht
 import { BOUNDS, pageFields, paging } from '../http/paging';
 import { leaveRecord, type LeaveRow } from '../records';
 import { newUuid } from '../security';
+import { addDays, daysBetween, localDate } from '../time';
+
+/** How far back a leave may begin: late applications for days already taken off. */
+export const LEAVE_DAYS_BACK = 31;
+/** How far ahead a leave may begin, and the most days one application covers. */
+export const LEAVE_DAYS_AHEAD = 366;
+export const LEAVE_MAX_DAYS = 366;
+
+/** A leave begins within a month back and a year ahead of today, and covers at most a year. */
+function checkLeaveDays(start: string, end: string, today: string) {
+  const earliest = addDays(today, -LEAVE_DAYS_BACK);
+  const latest = addDays(today, LEAVE_DAYS_AHEAD);
+  if (start < earliest || start > latest) {
+    throw badRequest(`start_date must lie from ${earliest} to ${latest}`);
+  }
+  if (daysBetween(start, end) + 1 > LEAVE_MAX_DAYS) {
+    throw badRequest(`A leave covers at most ${LEAVE_MAX_DAYS} days`);
+  }
+}
 
 export function leaveRoutes(ctx: Ctx) {
   const { db } = ctx;
@@ -19,6 +38,7 @@ export function leaveRoutes(ctx: Ctx) {
       const leaveType = oneOf(body, 'leave_type', ['fullday', 'halfday'] as const);
       const reason = requiredText(body, 'reason', 1000);
       if (start > end) throw badRequest('start_date must not be after end_date');
+      checkLeaveDays(start, end, localDate(ctx.now()));
       let duration: string | null = null;
       if (leaveType === 'halfday') {
         duration = oneOf(body, 'duration', ['first_half', 'second_half'] as const);

@@ -21,6 +21,7 @@ import {
   type UserRow,
 } from '../records';
 import { newUuid } from '../security';
+import { endSessions } from '../sessions';
 
 const DECISIONS = ['approved', 'rejected'] as const;
 
@@ -67,10 +68,9 @@ export function officeRoutes(ctx: Ctx) {
 
     app.post('/carers/:carer/revoke-tokens', async (request) => {
       const carer = carerByRef((request.params as { carer: string }).carer);
-      const result = db
-        .prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
-        .run(ctx.now().toISOString(), carer.id);
-      return { success: true, message: `Revoked ${result.changes} session(s)`, data: null };
+      const ended = endSessions(db, ctx.now(), { userId: carer.id });
+      ctx.sessionsChanged();
+      return { success: true, message: `Revoked ${ended} session(s)`, data: null };
     });
 
     app.post('/carers/:carer/status', async (request) => {
@@ -82,12 +82,9 @@ export function officeRoutes(ctx: Ctx) {
           ctx.now().toISOString(),
           carer.id,
         );
-        if (status === 'D') {
-          db.prepare(
-            'UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-          ).run(ctx.now().toISOString(), carer.id);
-        }
+        if (status === 'D') endSessions(db, ctx.now(), { userId: carer.id });
       })();
+      ctx.sessionsChanged();
       return { success: true, message: `Status set to ${status}`, data: null };
     });
 

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { badRequest, failureBody, HttpError } from '../http/errors';
 import { asSource, optionalDate } from '../http/input';
+import { CONSOLE_FORWARD_HEADER, type OfficeTokenGuard } from '../http/officeToken';
 import { windowFromNow } from '../office/commands';
 import { visitsCsv } from '../officeConsole/csv';
 import {
@@ -14,11 +15,9 @@ import {
   readCookie,
   SESSION_COOKIE,
   sessionCookie,
-  SignInFailures,
   type ConsoleSession,
 } from '../officeConsole/sessions';
 import { visitsBetween } from '../officeConsole/visits';
-import { sameSecret } from '../security';
 import { daysBetween, localDate, localTime } from '../time';
 
 const ASSET_DIR = path.join(__dirname, '..', 'officeConsole');
@@ -123,13 +122,8 @@ function dayRange(query: unknown, today: string) {
  * go to the same office endpoints as `npm run office`, with the office token added here, so the
  * token itself never reaches the browser.
  */
-export function officeConsoleRoutes(ctx: Ctx) {
+export function officeConsoleRoutes(ctx: Ctx, officeToken: OfficeTokenGuard) {
   const sessions = new ConsoleSessions(ctx.now);
-  const failures = new SignInFailures(
-    ctx.now,
-    ctx.settings.signInFailuresPerAddress,
-    ctx.settings.signInWindowMs,
-  );
   const page = readAsset('index.html');
 
   return async (app: FastifyInstance) => {
@@ -165,21 +159,7 @@ export function officeConsoleRoutes(ctx: Ctx) {
           if (!fromThisOrigin(request)) {
             throw refused('This request did not come from the office console.');
           }
-          const address = request.ip;
-          const wait = failures.waitSeconds(address);
-          if (wait > 0) {
-            throw new HttpError(
-              429,
-              'Too many failed sign-ins. Please try again later.',
-              {},
-              { 'Retry-After': String(wait) },
-            );
-          }
-          const token = asSource(request.body).token;
-          if (typeof token !== 'string' || !sameSecret(token, ctx.settings.officeToken)) {
-            failures.fail(address);
-            throw new HttpError(401, 'That is not the office token.');
-          }
+          officeToken.check(request, asSource(request.body).token, 'That is not the office token.');
           sessions.close(readCookie(request.headers.cookie, SESSION_COOKIE));
           const { id, session } = sessions.open();
           reply.header('Set-Cookie', sessionCookie(id, secureCookie(request)));
@@ -260,6 +240,7 @@ export function officeConsoleRoutes(ctx: Ctx) {
               url: `/office/${segments.map(encodeURIComponent).join('/')}${query}`,
               headers: {
                 'x-office-token': ctx.settings.officeToken,
+                [CONSOLE_FORWARD_HEADER]: officeToken.forwardMark,
                 ...(body ? { 'content-type': 'application/json' } : {}),
               },
               payload: body ? JSON.stringify(body) : undefined,

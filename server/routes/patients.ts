@@ -21,25 +21,14 @@ import {
   type VitalRow,
 } from '../records';
 import { newUuid } from '../security';
-
-const NUMBER = /^\d{1,6}(\.\d{1,3})?$/;
-const BLOOD_PRESSURE = /^\d{1,3}(\.\d{1,2})?\/\d{1,3}(\.\d{1,2})?$/;
+import { checkedVital } from '../vitalRanges';
 
 /** The vital values present in a request, checked; at least one must be there. */
 function vitalValues(src: Source): Partial<Record<VitalField, string>> {
   const values: Partial<Record<VitalField, string>> = {};
   for (const field of VITAL_FIELDS) {
     if (!has(src, field)) continue;
-    const value = optionalText(src, field, 20)?.trim() ?? '';
-    const pattern = field === 'blood_pressure' ? BLOOD_PRESSURE : NUMBER;
-    if (!pattern.test(value)) {
-      throw badRequest(
-        field === 'blood_pressure'
-          ? 'blood_pressure must be written as high/low, for example 120/80'
-          : `${field} must be a number`,
-      );
-    }
-    values[field] = value;
+    values[field] = checkedVital(field, optionalText(src, field, 20)?.trim() ?? '');
   }
   if (Object.keys(values).length === 0) {
     throw badRequest(`One of ${VITAL_FIELDS.join(', ')} is required`);

@@ -33,6 +33,10 @@ function makeBuild(): string {
     'metadata.json': JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: {} }),
     // Not hashed although under assets/: it may change under the same name.
     'assets/notes.txt': 'notes '.repeat(400),
+    // What a build folder also holds, and the app never loads.
+    '.brimora-build.json': JSON.stringify({ env: {}, startedAt: 0 }),
+    '.cache/state.json': '{}',
+    'assets/.DS_Store': 'x',
   };
   for (const [name, content] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
@@ -90,14 +94,18 @@ describe('cache headers of the web build', () => {
     expect(res.headers['cache-control']).toBe(cache);
   });
 
-  it.each([['/_expo/static/js/web/index-0000000000000000.js'], ['/%2e%2e/package.json']])(
-    '%s is not found and is not the page',
-    async (url) => {
-      const { res } = await get(t, url, 'gzip');
-      expect(res.statusCode).toBe(404);
-      expect(res.headers['cache-control']).toBeUndefined();
-    },
-  );
+  it.each([
+    ['/_expo/static/js/web/index-0000000000000000.js'],
+    ['/%2e%2e/package.json'],
+    ['/.brimora-build.json'],
+    ['/%2ebrimora-build.json'],
+    ['/.cache/state.json'],
+    ['/assets/.DS_Store'],
+  ])('%s is not found and is not the page', async (url) => {
+    const { res } = await get(t, url, 'gzip');
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['cache-control']).toBeUndefined();
+  });
 });
 
 describe('compressed answers', () => {
@@ -154,6 +162,13 @@ describe('compressed answers', () => {
     it('the bundle goes out at a fraction of its size', async () => {
       const { res } = await get(t, `/${BUNDLE}`, 'br, gzip');
       expect(res.rawPayload.length).toBeLessThan(bundleText.length / 5);
+    });
+
+    it('the copies themselves are not served by their own names', async () => {
+      for (const url of [`/${BUNDLE}.br`, '/index.html.gz']) {
+        const { res } = await get(t, url, 'br, gzip');
+        expect([url, res.statusCode]).toEqual([url, 404]);
+      }
     });
 
     it('sends pictures and small files as they are, whatever the browser accepts', async () => {

@@ -178,6 +178,19 @@ export function precompressWebBuild(webDir: string): number {
   return count;
 }
 
+/**
+ * Whether a file of the web build is one the app loads: none whose name or folder begins with "."
+ * (the build's own stamp, editor and system files) and only files of the types above (not the
+ * precompressed copies, which go out only in place of their file).
+ */
+function isServed(relative: string): boolean {
+  const parts = relative.split(path.sep);
+  return (
+    !parts.some((part) => part.startsWith('.')) &&
+    Object.hasOwn(TYPES, path.extname(relative).toLowerCase())
+  );
+}
+
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Brimora</title>
 <p>The web app has not been built yet. Run <code>npm start</code> or <code>npm run export:web</code>.</p>`;
 
@@ -191,11 +204,12 @@ export function serveWebApp(webDir: string, url: string, reply: FastifyReply) {
     return reply.code(400).send(failureBody('Malformed address'));
   }
   const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (file.startsWith(root + path.sep) && isFile(file)) {
+  if (file.startsWith(root + path.sep) && isServed(path.relative(root, file)) && isFile(file)) {
     const cache = isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
     return sendFile(reply, file, cache);
   }
-  if (path.extname(decoded) !== '' && path.extname(decoded) !== '.html') {
+  const hidden = decoded.split('/').some((part) => part.startsWith('.'));
+  if (hidden || (path.extname(decoded) !== '' && path.extname(decoded) !== '.html')) {
     return reply.code(404).send(failureBody('Not found'));
   }
   const index = path.join(root, 'index.html');
