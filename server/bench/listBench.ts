@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { buildServer } from '../app';
 import { DEFAULT_SETTINGS } from '../config';
-import { openDatabase } from '../db';
+import { openDatabase, type DB } from '../db';
 import { addDays } from '../time';
 import { BENCH_EMAIL, BENCH_PASSWORD, seedLists, type SeededCarer } from './seedLists';
 
@@ -87,6 +87,7 @@ export interface Timing {
   name: string;
   /** Timed requests (fewer than asked when the time budget ran out). */
   samples: number;
+  min: number;
   median: number;
   p90: number;
   p95: number;
@@ -101,6 +102,8 @@ export interface BenchOptions {
   budgetMs?: number;
   /** Only the lists of these names. */
   only?: string[];
+  /** Called with the seeded database before the lists are timed. */
+  onSeeded?: (db: DB) => void;
 }
 
 /** The value below which `share` of the sorted samples lie (nearest rank). */
@@ -165,6 +168,7 @@ export async function benchLists(options: BenchOptions): Promise<Timing[]> {
   const now = new Date();
   const db = openDatabase(dbPath);
   const carer = seedLists(db, records, now);
+  options.onSeeded?.(db);
   const app = await buildServer({
     db,
     now: () => now,
@@ -232,6 +236,7 @@ export async function benchLists(options: BenchOptions): Promise<Timing[]> {
       timings.push({
         name: list.name,
         samples: samples.length,
+        min: sorted[0],
         median: percentile(sorted, 0.5),
         p90: percentile(sorted, 0.9),
         p95: percentile(sorted, 0.95),
