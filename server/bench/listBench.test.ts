@@ -47,21 +47,23 @@ describe('the lists of the server', () => {
   });
 
   // The same from the database's side, independent of the machine: no query of a list runs a
-  // subquery per row, and none reads a whole table but the office's full lists of carers and
-  // patients, which it pages in the order of their ids.
+  // subquery per row; one that picks rows (WHERE) finds them through an index rather than reading
+  // the whole table; and one that does read a whole table (the office's full lists) reads it in
+  // the page's order, so that it stops at the page's end instead of sorting every row.
   test('read their rows through indexes, with no subquery per row', async () => {
     const plans = new Map<string, string[]>();
     await benchLists({ records: 50, rounds: 1, onSeeded: watchPlans(plans) });
     expect(plans.size).toBeGreaterThan(LIST_REQUESTS.length);
-    const faults = [...plans].flatMap(([sql, plan]) =>
-      plan
-        .filter(
-          (step) =>
-            step.includes('CORRELATED') ||
-            (/^SCAN /.test(step) && !/^SCAN (users|patients|json_each)\b/.test(step)),
-        )
-        .map((step) => `${step}: ${sql.replace(/\s+/g, ' ').trim()}`),
-    );
+    const faults = [...plans].flatMap(([sql, plan]) => {
+      const scans = plan.filter(
+        (step) => /^SCAN /.test(step) && !step.startsWith('SCAN json_each'),
+      );
+      const sorts = plan.some((step) => step.startsWith('USE TEMP B-TREE FOR ORDER BY'));
+      return [
+        ...plan.filter((step) => step.includes('CORRELATED')),
+        ...(/\bWHERE\b/i.test(sql) || sorts ? scans : []),
+      ].map((step) => `${step}: ${sql.replace(/\s+/g, ' ').trim()}`);
+    });
     expect(faults).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 
 import { buildServer } from '../app';
 import { DEFAULT_SETTINGS } from '../config';
@@ -16,6 +17,8 @@ export interface ListRequest {
   /** Who asks: the carer (bearer token) or the office (its token, or the console's session). */
   as: 'carer' | 'office' | 'console';
   path: (carer: SeededCarer) => string;
+  /** Not a list's page but a whole range at once, held only to the longest hold of the server. */
+  download?: boolean;
 }
 
 export const LIST_REQUESTS: ListRequest[] = [
@@ -80,11 +83,21 @@ export const LIST_REQUESTS: ListRequest[] = [
     path: () => '/office/availabilities?status=pending',
   },
   { name: 'office: pending leave', as: 'office', path: () => '/office/leaves?status=pending' },
+  { name: 'office: all availability', as: 'office', path: () => '/office/availabilities' },
+  { name: 'office: all leave', as: 'office', path: () => '/office/leaves' },
   { name: 'office: visits of today', as: 'console', path: () => '/office/console/api/visits' },
+  {
+    name: 'office: export of a year',
+    as: 'console',
+    download: true,
+    path: (c) =>
+      `/office/console/api/visits.csv?from=${addDays(c.today, -180)}&to=${addDays(c.today, 180)}`,
+  },
 ];
 
 export interface Timing {
   name: string;
+  download: boolean;
   /** Timed requests (fewer than asked when the time budget ran out). */
   samples: number;
   min: number;
@@ -92,6 +105,8 @@ export interface Timing {
   p90: number;
   p95: number;
   max: number;
+  /** The longest the process was busy at a stretch during these requests, taking no others. */
+  held: number;
 }
 
 export interface BenchOptions {
@@ -158,8 +173,9 @@ function send(
 
 /**
  * Seeds a temporary database with `records` rows per list for one carer, serves it on loopback
- * and times the first page of every list the app and the office read. Requests go one after
- * another, so a request's time is also how long it held the server.
+ * and times the first page of every list the app and the office read, one request after another,
+ * and how long at most the process was held by them (its event loop blocked by the synchronous
+ * database calls), during which no other request is served.
  */
 export async function benchLists(options: BenchOptions): Promise<Timing[]> {
   const { records, rounds = 30, budgetMs = 5000 } = options;
@@ -229,18 +245,23 @@ export async function benchLists(options: BenchOptions): Promise<Timing[]> {
       const spent = () => samples.reduce((sum, ms) => sum + ms, 0);
       const samples: number[] = [];
       await once();
+      const loop = monitorEventLoopDelay({ resolution: 1 });
+      loop.enable();
       while (samples.length < rounds && (samples.length < 3 || spent() < budgetMs)) {
         samples.push(await once());
       }
+      loop.disable();
       const sorted = [...samples].sort((a, b) => a - b);
       timings.push({
         name: list.name,
+        download: list.download ?? false,
         samples: samples.length,
         min: sorted[0],
         median: percentile(sorted, 0.5),
         p90: percentile(sorted, 0.9),
         p95: percentile(sorted, 0.95),
         max: sorted[sorted.length - 1],
+        held: loop.max / 1e6,
       });
     }
     return timings;

@@ -157,15 +157,17 @@ export const migrations: string[] = [
   CREATE INDEX appointments_carer_patient ON appointments (carer_id, patient_id);
   CREATE INDEX appointments_patient_carer ON appointments (patient_id, carer_id);
   CREATE INDEX appointments_availability ON appointments (availability_id);
-  CREATE INDEX appointments_date ON appointments (date);
+  CREATE INDEX appointments_date_carer ON appointments (date, carer_id);
 
   DROP INDEX attendances_carer;
   CREATE INDEX attendances_carer_date ON attendances (carer_id, date, checkin_time);
   CREATE INDEX attendances_appointment ON attendances (appointment_id);
 
   CREATE INDEX availabilities_status_date ON availabilities (status, date);
+  CREATE INDEX availabilities_date ON availabilities (date);
   CREATE INDEX leaves_user_start ON leaves (user_id, start_date);
   CREATE INDEX leaves_status_start ON leaves (status, start_date);
+  CREATE INDEX leaves_start ON leaves (start_date);
   CREATE INDEX notifications_user_seen ON notifications (user_id, is_seen, created_at);
   `,
 ];

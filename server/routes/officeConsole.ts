@@ -7,7 +7,7 @@ import type { Ctx } from '../context';
 import { badRequest, failureBody, HttpError } from '../http/errors';
 import { asSource, optionalDate } from '../http/input';
 import { windowFromNow } from '../office/commands';
-import { visitsCsv } from '../officeConsole/csv';
+import { visitsCsvInSteps } from '../officeConsole/export';
 import {
   ConsoleSessions,
   csrfMatches,
@@ -227,7 +227,7 @@ export function officeConsoleRoutes(ctx: Ctx) {
               'Content-Disposition',
               `attachment; filename="brimora-visits-${from}-${to}.csv"`,
             )
-            .send(visitsCsv(visitsBetween(ctx.db, from, to, now)));
+            .send(await visitsCsvInSteps(ctx.db, from, to, now));
         });
 
         // The office endpoints themselves, reached with the office token.
