@@ -4,7 +4,7 @@ import { openDatabase } from '../db';
 import { seedDemo } from '../seed';
 import { addDays, localDate } from '../time';
 import { visitsCsv } from './csv';
-import { visitsCsvInSteps } from './export';
+import { exportSteps, visitsCsvInSteps } from './export';
 import { visitsBetween } from './visits';
 
 describe('the export read in steps', () => {
@@ -12,7 +12,10 @@ describe('the export read in steps', () => {
   const today = localDate(now);
   const db = openDatabase(':memory:');
   seedDemo(db, DEFAULT_SETTINGS, now);
-  seedLists(db, 300, now);
+  // A busy carer, whose visits take several steps.
+  const busy = db
+    .prepare('SELECT id FROM users WHERE uuid = ?')
+    .get(seedLists(db, 1200, now).uuid) as { id: number };
   // A carer whose name sorts first only when case is ignored, with a visit checked in twice.
   const carer = Number(
     db
@@ -41,9 +44,21 @@ describe('the export read in steps', () => {
   }
   afterAll(() => db.close());
 
+  it('reads a busy carer in steps of whole days, a few hundred visits each', () => {
+    const steps = exportSteps(db, addDays(today, -30), addDays(today, 60)).filter(
+      (step) => step.carerId === busy.id,
+    );
+    expect(steps).toHaveLength(3);
+    expect(steps.reduce((sum, step) => sum + step.visits, 0)).toBe(1200);
+    for (const [i, step] of steps.entries()) {
+      expect(step.visits).toBeLessThanOrEqual(500);
+      if (i > 0) expect(step.from > steps[i - 1].to).toBe(true);
+    }
+  });
+
   it.each([
     ['one day', today, today],
-    ['eight days, over two steps', today, addDays(today, 7)],
+    ['eight days', today, addDays(today, 7)],
     ['the 91 days of the visits', addDays(today, -30), addDays(today, 60)],
     ['a year', addDays(today, -180), addDays(today, 185)],
     ['days without visits', addDays(today, 200), addDays(today, 210)],
