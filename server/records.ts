@@ -323,16 +323,35 @@ export interface AvailabilityRow {
   updated_at: string;
 }
 
-export function linkedAppointments(db: DB, availabilityId: number) {
-  return db
+type LinkedAppointment = Record<
+  'uuid' | 'appointment_name' | 'date' | 'start_time' | 'end_time',
+  string
+>;
+
+/** The appointments tied to each of the slots, in one query for them all. */
+function linkedAppointmentsOf(db: DB, availabilityIds: number[]) {
+  const bySlot = new Map<number, LinkedAppointment[]>();
+  if (availabilityIds.length === 0) return bySlot;
+  const rows = db
     .prepare(
-      `SELECT uuid, appointment_name, date, start_time, end_time FROM appointments
-       WHERE availability_id = ? ORDER BY date, start_time`,
+      `SELECT availability_id, uuid, appointment_name, date, start_time, end_time FROM appointments
+       WHERE availability_id IN (SELECT value FROM json_each(?))
+       ORDER BY availability_id, date, start_time, id`,
     )
-    .all(availabilityId) as Record<string, string>[];
+    .all(JSON.stringify(availabilityIds)) as (LinkedAppointment & { availability_id: number })[];
+  for (const { availability_id: slot, ...appointment } of rows) {
+    const list = bySlot.get(slot) ?? [];
+    list.push(appointment);
+    bySlot.set(slot, list);
+  }
+  return bySlot;
 }
 
-export function availabilityRecord(db: DB, row: AvailabilityRow) {
+export function linkedAppointments(db: DB, availabilityId: number): LinkedAppointment[] {
+  return linkedAppointmentsOf(db, [availabilityId]).get(availabilityId) ?? [];
+}
+
+function slotRecord(row: AvailabilityRow, linked: LinkedAppointment[]) {
   return {
     id: row.id,
     uuid: row.uuid,
@@ -340,8 +359,21 @@ export function availabilityRecord(db: DB, row: AvailabilityRow) {
     status: row.status,
     start_time: row.start_time,
     end_time: row.end_time,
-    link_to_appointment: linkedAppointments(db, row.id),
+    link_to_appointment: linked,
   };
+}
+
+export function availabilityRecord(db: DB, row: AvailabilityRow) {
+  return slotRecord(row, linkedAppointments(db, row.id));
+}
+
+/** The records of a list of slots, in its order, their appointments read together. */
+export function availabilityRecords(db: DB, rows: AvailabilityRow[]) {
+  const linked = linkedAppointmentsOf(
+    db,
+    rows.map((row) => row.id),
+  );
+  return rows.map((row) => slotRecord(row, linked.get(row.id) ?? []));
 }
 
 export interface LeaveRow {

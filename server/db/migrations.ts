@@ -164,4 +164,25 @@ export const migrations: string[] = [
   CREATE INDEX tokens_device ON tokens (device_token) WHERE device_token IS NOT NULL;
   CREATE INDEX tokens_user_device ON tokens (user_id) WHERE device_token IS NOT NULL;
   `,
+  // 3: indexes for the lists, so that a list's first page reads its rows in order from an index
+  // and a join or a search on a column finds its rows without reading the whole table
+  `
+  DROP INDEX appointments_carer_date;
+  CREATE INDEX appointments_carer_date_start ON appointments (carer_id, date, start_time);
+  CREATE INDEX appointments_carer_patient ON appointments (carer_id, patient_id);
+  CREATE INDEX appointments_patient_carer ON appointments (patient_id, carer_id);
+  CREATE INDEX appointments_availability ON appointments (availability_id);
+  CREATE INDEX appointments_date_carer ON appointments (date, carer_id);
+
+  DROP INDEX attendances_carer;
+  CREATE INDEX attendances_carer_date ON attendances (carer_id, date, checkin_time);
+  CREATE INDEX attendances_appointment ON attendances (appointment_id);
+
+  CREATE INDEX availabilities_status_date ON availabilities (status, date);
+  CREATE INDEX availabilities_date ON availabilities (date);
+  CREATE INDEX leaves_user_start ON leaves (user_id, start_date);
+  CREATE INDEX leaves_status_start ON leaves (status, start_date);
+  CREATE INDEX leaves_start ON leaves (start_date);
+  CREATE INDEX notifications_user_seen ON notifications (user_id, is_seen, created_at);
+  `,
 ];

@@ -34,30 +34,30 @@ export const VISIT_COLUMNS = [
   'Record',
 ];
 
+/** One visit's line of the CSV, without its line end. */
+export function visitCsvLine(visit: VisitRow): string {
+  return [
+    visit.uuid,
+    visit.service,
+    visit.patient_name,
+    visit.date,
+    visit.carer_name,
+    visit.carer_email,
+    visit.start_time,
+    visit.end_time,
+    visit.checkin_time,
+    visit.checkin_location,
+    visit.checkout_date,
+    visit.checkout_time,
+    visit.checkout_location,
+    RECORD_MARK[visit.state],
+  ]
+    .map(csvCell)
+    .join(',');
+}
+
 /** The visits as CSV (RFC 4180, CRLF line ends), a header line and one line per visit. */
 export function visitsCsv(visits: VisitRow[]): string {
-  const lines = [VISIT_COLUMNS.map(csvCell).join(',')];
-  for (const visit of visits) {
-    lines.push(
-      [
-        visit.uuid,
-        visit.service,
-        visit.patient_name,
-        visit.date,
-        visit.carer_name,
-        visit.carer_email,
-        visit.start_time,
-        visit.end_time,
-        visit.checkin_time,
-        visit.checkin_location,
-        visit.checkout_date,
-        visit.checkout_time,
-        visit.checkout_location,
-        RECORD_MARK[visit.state],
-      ]
-        .map(csvCell)
-        .join(','),
-    );
-  }
+  const lines = [VISIT_COLUMNS.map(csvCell).join(','), ...visits.map(visitCsvLine)];
   return `${lines.join('\r\n')}\r\n`;
 }

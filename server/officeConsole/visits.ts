@@ -68,12 +68,20 @@ export function visitsBetween(
   from: string,
   to: string,
   now: Date,
-  options: { overnightFromDayBefore?: boolean } = {},
+  options: { overnightFromDayBefore?: boolean; carerId?: number } = {},
 ): VisitRow[] {
   // A window past midnight that began the day before ends on the first day: its shift may still
   // be running, so the day's view shows it too.
-  const where = '(a.date BETWEEN ? AND ? OR (a.date = ? AND a.end_time < a.start_time))';
-  const params = [from, to, options.overnightFromDayBefore ? addDays(from, -1) : null];
+  const days = options.overnightFromDayBefore
+    ? '(a.date BETWEEN ? AND ? OR (a.date = ? AND a.end_time < a.start_time))'
+    : 'a.date BETWEEN ? AND ?';
+  const where = options.carerId === undefined ? days : `a.carer_id = ? AND ${days}`;
+  const params = [
+    ...(options.carerId === undefined ? [] : [options.carerId]),
+    from,
+    to,
+    ...(options.overnightFromDayBefore ? [addDays(from, -1)] : []),
+  ];
   const visits = db
     .prepare(
       `SELECT a.id, a.uuid, a.appointment_name, a.date, a.start_time, a.end_time,

@@ -10,7 +10,12 @@ import {
   requiredTime,
   type Source,
 } from '../http/input';
-import { availabilityRecord, linkedAppointments, type AvailabilityRow } from '../records';
+import {
+  availabilityRecord,
+  availabilityRecords,
+  linkedAppointments,
+  type AvailabilityRow,
+} from '../records';
 import { newUuid } from '../security';
 import { addDays, localDate } from '../time';
 
@@ -63,19 +68,18 @@ export function availabilityRoutes(ctx: Ctx) {
       const rows = db
         .prepare('SELECT * FROM availabilities WHERE carer_id = ? AND date BETWEEN ? AND ?')
         .all(carer.id, days[0], days[6]) as AvailabilityRow[];
-      const byDate = new Map(rows.map((row) => [row.date, row]));
-      const data = days.map((date) => {
-        const row = byDate.get(date);
-        return row
-          ? availabilityRecord(db, row)
-          : {
-              date,
-              status: 'Unavailable',
-              start_time: null,
-              end_time: null,
-              link_to_appointment: [],
-            };
-      });
+      const records = availabilityRecords(db, rows);
+      const byDate = new Map(records.map((record) => [record.date, record]));
+      const data = days.map(
+        (date) =>
+          byDate.get(date) ?? {
+            date,
+            status: 'Unavailable',
+            start_time: null,
+            end_time: null,
+            link_to_appointment: [],
+          },
+      );
       return {
         success: true,
         message: 'Weekly availability',

@@ -14,6 +14,7 @@ import {
 import { BOUNDS, pageFields, paging } from '../http/paging';
 import {
   availabilityRecord,
+  availabilityRecords,
   leaveRecord,
   listAppointments,
   type AvailabilityRow,
@@ -103,14 +104,15 @@ export function officeRoutes(ctx: Ctx) {
       const { rows, fields } = page<AvailabilityRow & { carer_email: string }>(
         request.query,
         'av.*, u.email AS carer_email',
-        'FROM availabilities av JOIN users u ON u.id = av.carer_id WHERE (? IS NULL OR av.status = ?)',
+        `FROM availabilities av JOIN users u ON u.id = av.carer_id${status === null ? '' : ' WHERE av.status = ?'}`,
         'av.date, av.id',
-        [status, status],
+        status === null ? [] : [status],
       );
+      const records = availabilityRecords(db, rows);
       return {
         success: true,
         message: 'Availabilities',
-        data: rows.map((row) => ({ ...availabilityRecord(db, row), carer: row.carer_email })),
+        data: records.map((record, i) => ({ ...record, carer: rows[i].carer_email })),
         ...fields,
       };
     });
@@ -147,9 +149,9 @@ export function officeRoutes(ctx: Ctx) {
       const { rows, fields } = page<LeaveRow & { user_uuid: string; carer_email: string }>(
         request.query,
         'l.*, u.uuid AS user_uuid, u.email AS carer_email',
-        'FROM leaves l JOIN users u ON u.id = l.user_id WHERE (? IS NULL OR l.status = ?)',
+        `FROM leaves l JOIN users u ON u.id = l.user_id${status === null ? '' : ' WHERE l.status = ?'}`,
         'l.start_date, l.id',
-        [status, status],
+        status === null ? [] : [status],
       );
       return {
         success: true,

@@ -8,7 +8,7 @@ import { badRequest, failureBody, HttpError } from '../http/errors';
 import { asSource, optionalDate } from '../http/input';
 import { CONSOLE_FORWARD_HEADER, type OfficeTokenGuard } from '../http/officeToken';
 import { windowFromNow } from '../office/commands';
-import { visitsCsv } from '../officeConsole/csv';
+import { visitsCsvInSteps } from '../officeConsole/export';
 import {
   ConsoleSessions,
   csrfMatches,
@@ -207,7 +207,7 @@ export function officeConsoleRoutes(ctx: Ctx, officeToken: OfficeTokenGuard) {
               'Content-Disposition',
               `attachment; filename="brimora-visits-${from}-${to}.csv"`,
             )
-            .send(visitsCsv(visitsBetween(ctx.db, from, to, now)));
+            .send(await visitsCsvInSteps(ctx.db, from, to, now));
         });
 
         // The office endpoints themselves, reached with the office token.

@@ -81,13 +81,14 @@ export function patientRoutes(ctx: Ctx) {
       const query = asSource(request.query);
       requireSelf(carer, optionalText(query, 'carer_uuid'), 'carer_uuid');
       const page = paging(query, 10, BOUNDS.patientPageSize);
-      const where = `FROM patients p WHERE EXISTS (
-        SELECT 1 FROM appointments a WHERE a.patient_id = p.id AND a.carer_id = ?)`;
+      // The carer's patients are gathered once from the visits, not looked up per patient.
+      const where = `FROM patients p WHERE p.id IN (
+        SELECT a.patient_id FROM appointments a WHERE a.carer_id = ?)`;
       const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(carer.id) as { n: number }).n;
       const data = db
         .prepare(
           `SELECT p.uuid, p.name, p.email, p.phone_number, p.address ${where}
-           ORDER BY p.name LIMIT ? OFFSET ?`,
+           ORDER BY p.name, p.id LIMIT ? OFFSET ?`,
         )
         .all(carer.id, page.limit, page.offset);
       return { success: true, message: 'Patient list', data, ...pageFields(total, page) };

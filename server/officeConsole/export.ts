@@ -1,0 +1,61 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
+import type { DB } from '../db';
+import { csvCell, VISIT_COLUMNS, visitCsvLine } from './csv';
+import { visitsBetween } from './visits';
+
+/** About how many visits one step reads (a single busy day may be more). */
+const STEP_VISITS = 500;
+/** After this long reading, the export lets the requests that wait in. */
+const SLICE_MS = 20;
+
+interface Step {
+  carerId: number;
+  from: string;
+  to: string;
+  visits: number;
+}
+
+/** The export's steps, in its order (by carer, then day): a carer's days, about STEP_VISITS each. */
+export function exportSteps(db: DB, from: string, to: string): Step[] {
+  const days = db
+    .prepare(
+      `SELECT a.carer_id, a.date, COUNT(*) AS n
+       FROM appointments a JOIN users u ON u.id = a.carer_id
+       WHERE a.date BETWEEN ? AND ?
+       GROUP BY a.carer_id, a.date
+       ORDER BY u.name COLLATE NOCASE, u.id, a.date`,
+    )
+    .all(from, to) as { carer_id: number; date: string; n: number }[];
+  const steps: Step[] = [];
+  for (const day of days) {
+    const last = steps[steps.length - 1];
+    if (last && last.carerId === day.carer_id && last.visits + day.n <= STEP_VISITS) {
+      last.to = day.date;
+      last.visits += day.n;
+    } else {
+      steps.push({ carerId: day.carer_id, from: day.date, to: day.date, visits: day.n });
+    }
+  }
+  return steps;
+}
+
+/**
+ * The visits from `from` to `to` as CSV, the same text as `visitsCsv(visitsBetween(…))`, read a
+ * carer and a few hundred visits at a time, pausing between steps whenever a slice of time has
+ * gone: the database calls block the process while they run, so a year of visits read at once
+ * would keep every other request waiting.
+ */
+export async function visitsCsvInSteps(db: DB, from: string, to: string, now: Date) {
+  const lines = [VISIT_COLUMNS.map(csvCell).join(',')];
+  let sliceStart = performance.now();
+  for (const step of exportSteps(db, from, to)) {
+    if (performance.now() - sliceStart > SLICE_MS) {
+      await nextTurn();
+      sliceStart = performance.now();
+    }
+    const visits = visitsBetween(db, step.from, step.to, now, { carerId: step.carerId });
+    for (const visit of visits) lines.push(visitCsvLine(visit));
+  }
+  return `${lines.join('\r\n')}\r\n`;
+}
