@@ -38,7 +38,6 @@ export const BELL_LIMIT = 200;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** The bell's badge: the count, "10+" above ten, nothing without notifications. */
 const NO_APPOINTMENTS: AppointmentRecord[] = [];
 
 /** The local calendar day, which keys the cards so that their days' names follow midnight. */
@@ -47,6 +46,7 @@ const localDay = (time: number) => {
   return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
 };
 
+/** The bell's badge: the count, "10+" above ten, nothing without notifications. */
 export function bellBadge(total: number): string | null {
   if (total <= 0) return null;
   return total > 10 ? '10+' : String(total);
