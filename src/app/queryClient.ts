@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { QueryClient } from '@tanstack/react-query';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { QueryClient, type Query } from '@tanstack/react-query';
+import type {
+  PersistedClient,
+  PersistQueryClientOptions,
+} from '@tanstack/react-query-persist-client';
 
 import { isMalformedAnswer } from '@/api/answers';
 
@@ -28,10 +31,55 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
-  persister: createAsyncStoragePersister({ storage: AsyncStorage }),
-  maxAge: CACHE_TIME_MS,
-  // Only answers are saved. A mutation's input can hold passwords (sign-in, change of
-  // password) and must never reach storage.
-  dehydrateOptions: { shouldDehydrateMutation: () => false },
-};
+/**
+ * Every query that holds an answer is saved, whatever its last fetch did. The library saves only
+ * queries whose last fetch succeeded, so one refresh that failed offline would drop the week, the
+ * leave list or the medicines from the saved copy, and the next start would show them as empty.
+ */
+export function hasAnswer(query: Query): boolean {
+  return query.state.data !== undefined;
+}
+
+/**
+ * What is saved of a query is its last answer, marked stale: the failure of a refresh after it is
+ * left out, so that after a restart the answer shows as it was and is fetched again at once.
+ */
+export function lastAnswers(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map((query) =>
+    query.state.status === 'error'
+      ? {
+          ...query,
+          state: {
+            ...query.state,
+            status: 'success' as const,
+            error: null,
+            fetchFailureCount: 0,
+            fetchFailureReason: null,
+            isInvalidated: true,
+          },
+        }
+      : query,
+  );
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
+
+type PersistOptions = Omit<PersistQueryClientOptions, 'queryClient'>;
+
+/** How the cache is saved to the phone; each call has a persister (and write throttle) of its own. */
+export function createPersistOptions(): PersistOptions {
+  return {
+    persister: createAsyncStoragePersister({
+      storage: AsyncStorage,
+      serialize: (client) => JSON.stringify(lastAnswers(client)),
+    }),
+    maxAge: CACHE_TIME_MS,
+    dehydrateOptions: {
+      shouldDehydrateQuery: hasAnswer,
+      // Only answers are saved. A mutation's input can hold passwords (sign-in, change of
+      // password) and must never reach storage.
+      shouldDehydrateMutation: () => false,
+    },
+  };
+}
+
+export const persistOptions: PersistOptions = createPersistOptions();

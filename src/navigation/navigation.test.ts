@@ -4,13 +4,13 @@ import {
   NavigationContainer,
   StackRouter,
 } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { expectConsole } from '../../jest/console';
 
 import { navigationKeys } from './navigationKeys';
-import { navigate, setTopLevelNavigator } from './navigationService';
+import { navigate, navigateHome, setTopLevelNavigator } from './navigationService';
 import { popToExistingRouter } from './popToExistingRouter';
 import {
   appointmentStackRoutes,
@@ -226,5 +226,64 @@ describe('route tables', () => {
 
   it('leave the choice of the first root screen to the start-up rule', () => {
     expect(rootStackRoutes).not.toContain(navigationKeys.tabNavigator);
+  });
+});
+
+describe('going home from outside the screens', () => {
+  afterEach(() => setTopLevelNavigator(null));
+
+  type Route = { name: string; state?: { index: number; routes: Route[] } };
+  const stack = (...names: string[]) => ({
+    index: names.length - 1,
+    routes: names.map((name) => ({ name })),
+  });
+  const tabs = (index: number, tabStack?: Route['state']) => {
+    const routes: Route[] = ['Home', 'Appointments', 'Approval', 'Profile'].map((name) => ({
+      name,
+    }));
+    if (tabStack) routes[index].state = tabStack;
+    return { name: 'TabNavigator', state: { index, routes } };
+  };
+
+  it.each([
+    [
+      'a visit opened on the Appointments tab',
+      [tabs(1, stack('Appointment', 'AppointmentDetails'))],
+    ],
+    ['the Profile tab', [tabs(3, stack('Profile', 'PersonalInfo'))]],
+    ['the Approval tab', [tabs(2)]],
+    ['a screen above the tabs', [tabs(0), { name: 'PatientList' }]],
+    ['a screen opened on the Home tab', [tabs(0, stack('HomeScreen', 'Notifications'))]],
+  ])('lands on the Home tab with its tab bar, from %s', (from, routes) => {
+    // The Profile tab holds a route "Profile" of its own, which the library warns of.
+    if (from === 'the Profile tab')
+      expectConsole('warn', /Found screens with the same name nested/);
+    const ref = createNavigationContainerRef();
+    render(
+      createElement(
+        NavigationContainer as unknown as ComponentType<{
+          ref: unknown;
+          initialState: unknown;
+          children?: ReactNode;
+        }>,
+        { ref, initialState: { index: routes.length - 1, routes } },
+        createElement(StackNavigator),
+      ),
+    );
+    setTopLevelNavigator(ref);
+    act(() => navigateHome());
+
+    const root = ref.getRootState() as unknown as State;
+    expect(root.routes.map((route) => route.name)).toEqual(['TabNavigator']);
+    const tabState = root.routes[0].state!;
+    expect(tabState.routes[tabState.index].name).toBe('Home');
+    const home = tabState.routes[tabState.index].state;
+    expect(home?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
+    expect(screen.getByTestId('tab-Home')).toBeSelected();
+    expect(screen.getAllByText('screen:HomeScreen')).toHaveLength(1);
+  });
+
+  it('does nothing before the navigation container exists', () => {
+    expect(() => navigateHome()).not.toThrow();
   });
 });

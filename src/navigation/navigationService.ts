@@ -5,11 +5,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { navigationKeys } from './navigationKeys';
 import type { AppParamList, AppRoute } from './types';
 
 interface Navigator {
   dispatch(action: NavigationAction): void;
   canGoBack?(): boolean;
+  getRootState?(): { key?: string } | undefined;
   resetRoot?(state?: PartialState<NavigationState> | NavigationState): void;
   isReady?(): boolean;
 }
@@ -37,6 +39,23 @@ export type RouteArgs<R extends AppRoute> = undefined extends AppParamList[R]
  */
 export function navigate<R extends AppRoute>(...[name, params]: RouteArgs<R>): void {
   ready()?.dispatch(CommonActions.navigate(name as string, params as object | undefined));
+}
+
+/**
+ * Opens the Home tab's home screen, with the tab bar, from wherever the user is. Asked for by name
+ * from the other tabs, "HomeScreen" would only be found in the root stack, which shows it alone,
+ * without the tabs and with no way back to them; so the root stack is told to go back to its
+ * tabs, select "Home", and have the Home stack go back to its first screen.
+ */
+export function navigateHome(): void {
+  const navigator = ready();
+  if (!navigator) return;
+  const action = CommonActions.navigate(navigationKeys.tabNavigator, {
+    screen: 'Home',
+    params: { screen: navigationKeys.homeScreen },
+  });
+  const rootKey = navigator.getRootState?.()?.key;
+  navigator.dispatch(rootKey ? { ...action, target: rootKey } : action);
 }
 
 /**

@@ -37,6 +37,8 @@ import { medicineKeys } from '@/hooks/medicines/keys';
 import { notificationKeys } from '@/hooks/notifications/keys';
 import { patientKeys } from '@/hooks/patients/keys';
 import { chooseFromMenu, measureViews } from '@/screens/medicines/menuTesting';
+import { MEDICINES_NOT_LOADED } from '@/screens/medicines/MedicineIntakeList';
+import { VITALS_NOT_LOADED } from '@/screens/patients/Vitals';
 import { store } from '@/store';
 import {
   answer,
@@ -414,7 +416,7 @@ const TARGETS: Target[] = [
     drawn: 'screen-Vitals',
     cached: patientKeys.vitalsRoot,
     render: () => ({ params: careParams() }),
-    failed: { toast: null },
+    failed: { toast: null, emptyState: VITALS_NOT_LOADED },
     refused: { toast: { title: 'Error!' } },
     readable: async () => {
       expect(screen.getByText('Temperature')).toBeTruthy();
@@ -473,7 +475,7 @@ const TARGETS: Target[] = [
     drawn: 'screen-MedicineIntakeList',
     cached: medicineKeys.listRoot,
     render: () => ({ params: careParams() }),
-    failed: { toast: null, emptyState: 'No Medications for Intake' },
+    failed: { toast: null, emptyState: MEDICINES_NOT_LOADED },
     refused: { toast: { title: 'Error!' }, emptyState: 'No Medications for Intake' },
     readable: async () => {
       expect(screen.getByTestId('screen-MedicineIntakeList')).toBeTruthy();

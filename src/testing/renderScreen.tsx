@@ -3,7 +3,12 @@ import {
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import {
+  hydrate,
+  QueryClient,
+  QueryClientProvider,
+  type DehydratedState,
+} from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -55,6 +60,8 @@ export interface RenderScreenOptions<R extends Route> {
   answers?: AnswerHandler[];
   /** The fixed clock; `TEST_NOW` unless given, false to leave the clock alone. */
   now?: Date | false;
+  /** Answers the query cache starts with, as the saved copy gives them back after a restart. */
+  cache?: DehydratedState;
 }
 
 export { fixClock };
@@ -138,6 +145,7 @@ export function renderScreen<R extends Route>(
     below = signedInAs ? ['TabNavigator'] : [],
     answers = [],
     now = TEST_NOW,
+    cache,
   }: RenderScreenOptions<R> = {},
 ) {
   if (now) fixClock(now);
@@ -154,6 +162,7 @@ export function renderScreen<R extends Route>(
       mutations: { retry: false, gcTime: Infinity, networkMode: 'always' },
     },
   });
+  if (cache) hydrate(client, cache);
   currentClient = client;
   const initialState = historyFor(route, params, below);
   const utils = render(

@@ -24,7 +24,7 @@ export function runsPastMidnight(
 }
 
 /** The record's end as local epoch milliseconds, or null when date or end time is unreadable. */
-function appointmentEnd(record: AppointmentTiming): number | null {
+export function appointmentEnd(record: AppointmentTiming): number | null {
   if (typeof record.date !== 'string' || typeof record.end_time !== 'string') return null;
   const match = LOCAL_DATE_TIME.exec(`${record.date.trim()}T${record.end_time.trim()}`);
   if (!match) return null;

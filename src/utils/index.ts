@@ -1,4 +1,4 @@
-export { getFilteredAppointArray, type AppointmentTiming } from './appointments';
+export { appointmentEnd, getFilteredAppointArray, type AppointmentTiming } from './appointments';
 export { returnAbilityColor, statusCheck, type AvailabilityColors } from './availability';
 export {
   calculateDaysBetweenDates,

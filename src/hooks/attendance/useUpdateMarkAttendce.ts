@@ -1,7 +1,6 @@
 import { checkAnswer } from '@/api/answers';
 import { markUpdateUserAttendence } from '@/api';
-import { navigationKeys } from '@/navigation/navigationKeys';
-import { navigate } from '@/navigation/navigationService';
+import { navigateHome } from '@/navigation/navigationService';
 import { setAttendenceData, type CheckoutBody } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { showToast } from '@/utils/toast';
@@ -37,7 +36,7 @@ function failureText(error: unknown): string | undefined {
 
 /**
  * Sends a check-out. A 200 runs `successHandler`, clears the open record, says so and opens the
- * home screen; a refusal says why and opens the home screen; a failure only says so.
+ * Home tab; a refusal says why and opens the Home tab; a failure only says so.
  */
 export function useUpdateMarkAttendce(
   successHandler?: (answer: AttendanceAnswer) => void,
@@ -68,7 +67,7 @@ export function useUpdateMarkAttendce(
     onAnswer: (answer) => {
       if (answer.status !== 200) {
         showToast('error', '', bodyText(answer.data), 'An error occurred');
-        navigate(navigationKeys.homeScreen);
+        navigateHome();
         return;
       }
       successHandler?.(answer);
@@ -79,7 +78,7 @@ export function useUpdateMarkAttendce(
         }),
       );
       showToast('success', '', CHECKOUT_DONE);
-      navigate(navigationKeys.homeScreen);
+      navigateHome();
     },
   });
 }

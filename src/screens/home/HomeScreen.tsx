@@ -29,6 +29,7 @@ import { fontSize } from '@/theme/fontSize';
 import { getFilteredAppointArray, getGreeting, isDateTodayOrFuture } from '@/utils';
 
 import { answerBody, answerPayload } from './answerPayload';
+import { useClockTurns } from './useClockTurns';
 
 const logo = require('./images/logo.png');
 
@@ -36,6 +37,14 @@ const logo = require('./images/logo.png');
 export const BELL_LIMIT = 200;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const NO_APPOINTMENTS: AppointmentRecord[] = [];
+
+/** The local calendar day, which keys the cards so that their days' names follow midnight. */
+const localDay = (time: number) => {
+  const day = new Date(time);
+  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+};
 
 /** The bell's badge: the count, "10+" above ten, nothing without notifications. */
 export function bellBadge(total: number): string | null {
@@ -247,10 +256,19 @@ export function HomeScreen() {
     });
   }, [dispatch, navigation]);
 
+  const appointments = useMemo(() => {
+    const list = answerPayload(appointmentsQuery.data);
+    return Array.isArray(list) ? list : NO_APPOINTMENTS;
+  }, [appointmentsQuery.data]);
+  // Redraws when a visit ends, the greeting changes or a day begins, while the screen stays.
+  const drawnAt = useClockTurns(appointments);
   const upcoming = useMemo(
-    () => getFilteredAppointArray(answerPayload(appointmentsQuery.data), true),
-    [appointmentsQuery.data],
+    () => getFilteredAppointArray(appointments, true),
+    // The split is made against the clock, which drawnAt follows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [appointments, drawnAt],
   );
+  const today = localDay(drawnAt);
   // Until the profile names the carer, the list has not been asked for, so it is not empty yet.
   const listLoading = appointmentsQuery.isLoading || (!profile && profileQuery.isLoading);
   const name = profile?.name ?? '';
@@ -346,7 +364,8 @@ export function HomeScreen() {
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         data={upcoming}
-        keyExtractor={(item, index) => `${item.uuid}-${index}`}
+        // A new day draws the cards anew: each names its day against today.
+        keyExtractor={(item, index) => `${today}-${item.uuid}-${index}`}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={listLoading ? null : <NoRecords />}

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PatientTab } from '@/hooks/patients/schema';
 import { answer, answerByDate, fixtures, lastToast, ok, renderScreen, settle } from '@/testing';
 
+import { MEDICINES_NOT_LOADED } from './MedicineIntakeList';
 import { chooseFromMenu, measureViews } from './menuTesting';
 
 const entry = fixtures.patientEntry;
@@ -125,10 +126,11 @@ describe('MedicineIntakeList', () => {
     ['a list that is not a list', ok({ medicine: 'Paracetamol' })],
     ['a medicine without uuid', ok([{ medicine: 'Paracetamol' }])],
     ['a failed request', { status: 500, body: {} }],
-  ])('shows the empty state for %s', async (_case, reply) => {
+  ])('says the day could not be loaded, not that it is empty, for %s', async (_case, reply) => {
     openList([answer('get', 'patient/medicine', reply as never)]);
-    expect(await screen.findByText('No Medications for Intake')).toBeOnTheScreen();
+    expect(await screen.findByText(MEDICINES_NOT_LOADED)).toBeOnTheScreen();
     await settle();
+    expect(screen.queryByText('No Medications for Intake')).toBeNull();
     expect(lastToast()).toBeUndefined();
   });
 

@@ -6,6 +6,7 @@ import { Button } from '@/components/Button';
 import { HeaderComponent } from '@/components/HeaderComponent';
 import { HomeCard } from '@/components/HomeCard';
 import { HorizontalAgenda } from '@/components/HorizontalAgenda';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Loader } from '@/components/Loader';
 import { medicineKeys } from '@/hooks/medicines/keys';
 import type { MedicineRecord } from '@/hooks/medicines/schema';
@@ -21,6 +22,8 @@ import { MedicineEmpty } from './MedicineEmpty';
 const pill = <Ionicons name="medical" size={28} color={colors.appBlue} aria-hidden />;
 const menu = <Ionicons name="ellipsis-vertical" size={20} color={colors.lightGrey} aria-hidden />;
 
+export const MEDICINES_NOT_LOADED = 'The medicines of this day could not be loaded.';
+
 /** A patient's medicines of a chosen day, each with an Edit and Delete menu. */
 export function MedicineIntakeList() {
   const navigation = useAppNavigation();
@@ -34,6 +37,8 @@ export function MedicineIntakeList() {
   const answer = list.data;
   const medicines: MedicineRecord[] =
     answer?.status === 200 && Array.isArray(answer.data.data) ? answer.data.data : [];
+  // A day that failed to load with nothing saved is not a day without medicines.
+  const failed = list.isError && answer === undefined;
   const remove = useDeleteMedicine(() => void invalidateQuery(medicineKeys.listRoot));
   const canAdd = !!item && canAddRecords(chosenDate, params.comingFromTab, params.isPassed);
 
@@ -46,7 +51,17 @@ export function MedicineIntakeList() {
         data={medicines}
         keyExtractor={(medicine) => medicine.uuid}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<MedicineEmpty />}
+        ListEmptyComponent={
+          failed ? (
+            <LoadFailed
+              message={MEDICINES_NOT_LOADED}
+              onRetry={() => void list.refetch()}
+              retrying={list.isFetching}
+            />
+          ) : (
+            <MedicineEmpty />
+          )
+        }
         renderItem={({ item: medicine }) => (
           <View style={styles.card}>
             <HomeCard

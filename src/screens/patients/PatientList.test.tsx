@@ -143,6 +143,32 @@ describe('PatientList', () => {
     expect(shownToasts()).toEqual([]);
   });
 
+  it.each([
+    ['with their patients', ok([appointmentInWindow()]), 'Ann Patient'],
+    ['without any', ok([]), 'No records found'],
+  ])(
+    "shows the loader, not an empty list, until today's visits have answered %s",
+    async (_case, reply, shownAfter) => {
+      const held = deferred<Answer>();
+      const { queryClient } = renderScreen('PatientList', {
+        below: [],
+        answers: [answer('get', 'appointment/', held.promise), allPatients()],
+      });
+      // The carer's patients are in; only the visits are still to come.
+      await waitFor(() =>
+        expect(
+          queryClient.getQueryCache().findAll({ queryKey: ['getAllPatient'] })[0]?.state.status,
+        ).toBe('success'),
+      );
+      await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
+      expect(screen.queryByText('No records found')).toBeNull();
+      held.resolve(reply);
+      expect(await screen.findByText(shownAfter)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      await settle();
+    },
+  );
+
   it('shows a row for a patient without a name', async () => {
     const nameless = { ...patient(), name: undefined, email: 'who@example.org' };
     openList(

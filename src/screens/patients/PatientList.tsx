@@ -40,7 +40,10 @@ export function PatientList() {
   const appointments = useGetAppointmentList({ uuid, ...window });
   const answer = appointments.data;
   const rows = patientEntries(answer?.status === 200 ? answer.data.data : undefined);
-  const loading = allPatients.isPending && allPatients.isFetching;
+  // Until today's visits have answered, an empty list says nothing yet.
+  const loading =
+    (allPatients.isPending && allPatients.isFetching) ||
+    (appointments.isPending && appointments.isFetching);
 
   const open = (item: PatientEntry) =>
     navigation.navigate('PatientDetails', { item, comingFromTab: tab });

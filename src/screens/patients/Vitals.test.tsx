@@ -15,6 +15,7 @@ import {
 } from '@/testing';
 
 import { INVALID_BLOOD_PRESSURE } from './BloodPressureComponent';
+import { VITALS_NOT_LOADED } from './Vitals';
 
 const entry = fixtures.patientEntry;
 
@@ -280,10 +281,12 @@ describe('Vitals', () => {
       ['a list that is not a list', ok({ temperature: '98' })],
       ['a record without uuid', ok([{ temperature: '98' }])],
       ['a failed request', { status: 500, body: { message: 'Down' } }],
-    ])('leaves the rows empty for %s', async (_case, reply) => {
+    ])('says the day could not be loaded, not that it is empty, for %s', async (_case, reply) => {
       openVitals([answer('get', 'patient/vital/', reply as never)]);
       await settle();
-      expect(row('Temperature')).toBe('\u00BAF');
+      expect(screen.getByText(VITALS_NOT_LOADED)).toBeOnTheScreen();
+      expect(screen.queryByTestId('item-Temperature')).toBeNull();
+      expect(addButton()).toBeNull();
       expect(shownToasts()).toEqual([]);
     });
 

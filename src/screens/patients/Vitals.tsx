@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HeaderComponent } from '@/components/HeaderComponent';
 import { HorizontalAgenda } from '@/components/HorizontalAgenda';
 import { ItemCard } from '@/components/ItemCard';
+import { LoadFailed } from '@/components/LoadFailed';
 import { useGetVitalData } from '@/hooks/patients/useGetVitalData';
 import { useAppNavigation, useAppRoute } from '@/navigation/useAppNavigation';
 import { colors } from '@/theme/colors';
@@ -12,6 +13,8 @@ import { colors } from '@/theme/colors';
 import { canAddRecords, dayText } from './careDates';
 import { VitalModal } from './VitalModal';
 import { vitalKinds } from './vitalKinds';
+
+export const VITALS_NOT_LOADED = 'The vitals of this day could not be loaded.';
 
 /** One patient's vitals of a chosen day, and the overlay that records one. */
 export function Vitals() {
@@ -26,8 +29,11 @@ export function Vitals() {
   const patient = { uuid: item?.uuid };
 
   // The rows read the same query; this keeps it running while the screen shows.
-  useGetVitalData({ uuid: patient.uuid, date: dateForList });
-  const canAdd = canAddRecords(shownDate, params?.comingFromTab, params?.isPassed);
+  const day = useGetVitalData({ uuid: patient.uuid, date: dateForList });
+  // Blank rows would claim a day without vitals. Nor is a vital added to a day whose record is
+  // not known: it would be saved as the day's first, beside the one already there.
+  const failed = day.isError && day.data === undefined;
+  const canAdd = !failed && canAddRecords(shownDate, params?.comingFromTab, params?.isPassed);
 
   return (
     <View style={styles.screen} testID="screen-Vitals">
@@ -35,21 +41,29 @@ export function Vitals() {
       <View style={styles.divider} />
       <HorizontalAgenda isDisable selectDate={setChosenDate} />
       <ScrollView contentContainerStyle={styles.content}>
-        {vitalKinds.map((kind) => (
-          <ItemCard
-            key={kind.field}
-            isFood
-            i={{
-              title: kind.title,
-              pic: <Ionicons name={kind.rowIcon} size={22} color={colors.appBlue} aria-hidden />,
-              value: '',
-              unit: kind.unit,
-              keyname: kind.keyname,
-            }}
-            params={patient}
-            dateForList={dateForList}
+        {failed && (
+          <LoadFailed
+            message={VITALS_NOT_LOADED}
+            onRetry={() => void day.refetch()}
+            retrying={day.isFetching}
           />
-        ))}
+        )}
+        {!failed &&
+          vitalKinds.map((kind) => (
+            <ItemCard
+              key={kind.field}
+              isFood
+              i={{
+                title: kind.title,
+                pic: <Ionicons name={kind.rowIcon} size={22} color={colors.appBlue} aria-hidden />,
+                value: '',
+                unit: kind.unit,
+                keyname: kind.keyname,
+              }}
+              params={patient}
+              dateForList={dateForList}
+            />
+          ))}
         {canAdd && (
           <Pressable
             accessibilityRole="button"
