@@ -8,7 +8,7 @@ import type { WeekPaging } from './weekPaging';
 // snap point is the start of the spacer before the drawn weeks, years back, and the browser
 // scrolls there on its own, never drawing a week on the way. So the strip scrolls freely here
 // and, once the scroll has been quiet for a moment, settles on the nearest week.
-export const QUIET_MS = 150;
+const QUIET_MS = 150;
 
 export function useWeekPaging(list: RefObject<FlatList<number> | null>, width: number): WeekPaging {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
