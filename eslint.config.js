@@ -34,6 +34,7 @@ module.exports = defineConfig([
               message: 'Use @/platform/pushMessages or @/platform/localNotifications.',
             },
             { name: 'expo-image-picker', message: 'Use @/platform/imagePicker.' },
+            { name: 'expo-image-manipulator', message: 'Use @/platform/imagePicker.' },
             { name: 'expo-intent-launcher', message: 'Use @/platform/settings.' },
             { name: 'react-native-webview', message: 'Use @/platform/webView.' },
           ],

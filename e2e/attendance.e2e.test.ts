@@ -88,14 +88,6 @@ async function openDetails(page: Page, visit: unknown) {
   await page.getByTestId('screen-AppointmentDetails').waitFor();
 }
 
-async function until(done: () => boolean, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('Waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 // The running shift's clock: three boxes read out as one label.
 const ELAPSED = '[aria-label^="Elapsed time "]';
 
@@ -199,22 +191,19 @@ describe('a shift through the browser', () => {
     const session = await signIn();
     const visit = await openVisit(session, 60, 'Browser refused visit');
     const { page } = await system.newPage({ permissions: [] });
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
     await openSignedIn(page, session);
 
     await openDetails(page, visit);
     await page.getByRole('button', { name: 'Check In' }).click();
-    // The Home tab may ask about notifications first; the location prompt is the one here.
-    const locationPrompt = () =>
-      dialogs.filter((text) => text.includes('Location Services Disabled'));
-    await until(() => locationPrompt().length > 0);
-    expect(locationPrompt()).toEqual([
-      expect.stringContaining('Please enable location services in your device settings.'),
+    // The prompt is drawn in the page with the buttons a phone shows.
+    const prompt = page.getByRole('dialog', { name: 'Location Services Disabled' });
+    await prompt.getByText('Please enable location services in your device settings.').waitFor();
+    await expect(prompt.getByRole('button').allInnerTexts()).resolves.toEqual([
+      'Open Location Settings',
+      'Cancel',
     ]);
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await prompt.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Check In' }).waitFor();
     expect(await attendanceOf(session, visit.uuid)).toEqual([]);
   });

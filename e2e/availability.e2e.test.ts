@@ -79,14 +79,9 @@ describe('declaring availability in the browser', () => {
     await expect(page.getByText('Declare Availability').count()).resolves.toBe(0);
   });
 
-  it("refuses a time already past on today's slot with the browser's alert", async () => {
+  it("refuses a time already past on today's slot with an alert", async () => {
     const { page } = await system.newPage();
     const today = dayFromToday(0);
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
     await signIn(page);
     await showWeek(page);
     // Today's slot of the demo carer is pending, from 08:00 to 20:00.
@@ -95,10 +90,9 @@ describe('declaring availability in the browser', () => {
     await page.getByRole('button', { name: 'From 08:00 am' }).click();
     await page.getByRole('textbox', { name: 'Time', exact: true }).fill('00:00');
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.waitForFunction(() => !document.querySelector('input[type="time"]'));
-    for (let tries = 0; alerts.length === 0 && tries < 50; tries += 1)
-      await page.waitForTimeout(100);
-    expect(alerts).toContain('Selected time has already passed.');
+    const alert = page.getByRole('dialog', { name: 'Selected time has already passed.' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'From 08:00 am' }).waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Declare Availability').waitFor({ state: 'hidden' });

@@ -20,12 +20,14 @@ async function openProfile(page: Page) {
   await shown(page, 'Profile').waitFor();
 }
 
-/** Chooses a file in the picker the camera button opens (the system dialog is answered OK). */
+/** Chooses a file in the photo library that "Select photo" of the camera button's prompt opens. */
 async function chooseFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  page.once('dialog', (dialog) => dialog.accept());
-  const chooser = page.waitForEvent('filechooser');
   await shown(page, 'PersonalInfo').getByRole('button', { name: 'Change profile picture' }).click();
+  const prompt = page.getByRole('dialog', { name: 'Select below options to upload profile image' });
+  const chooser = page.waitForEvent('filechooser');
+  await prompt.getByRole('button', { name: 'Select photo' }).click();
   await (await chooser).setFiles(file);
+  await prompt.waitFor({ state: 'detached' });
 }
 
 describe('the profile in the browser', () => {

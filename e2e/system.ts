@@ -19,7 +19,8 @@ export interface System {
   browser: Browser;
   /**
    * A page in a context of its own, with the accessibility check on: every screen it shows is
-   * checked, and the test fails at its end on serious or critical violations.
+   * checked, and the test fails at its end on serious or critical violations. The page may show
+   * notifications.
    */
   newPage(
     options?: Parameters<Browser['newContext']>[0],
@@ -57,7 +58,13 @@ export async function startSystem(): Promise<System> {
     server,
     browser,
     async newPage(options) {
-      const context = await browser.newContext({ baseURL: url, ...options });
+      // Notifications are allowed unless a test takes it back (`context.clearPermissions()`):
+      // otherwise Home asks to turn them on, in a dialog over the page, on every sign-in.
+      const context = await browser.newContext({
+        baseURL: url,
+        ...options,
+        permissions: ['notifications', ...(options?.permissions ?? [])],
+      });
       contexts.push(context);
       const page = await context.newPage();
       const accessibility = await AccessibilityWatch.start(page);

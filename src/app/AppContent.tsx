@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { StackNavigator } from '@/navigation/StackNavigator';
+import { AlertHost } from '@/platform/alerts';
 import { AutoCheckoutProvider } from '@/screens/attendance/AutoCheckoutProvider';
 import { toastConfig } from '@/theme/toastConfig';
 
@@ -10,7 +11,8 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 /**
  * What the navigation container holds: the shift watcher around the screens, kept inside the
- * phone's safe area on every edge, and the toast host above them all.
+ * phone's safe area on every edge, the toast host above them all, and where the web draws its
+ * alerts.
  */
 export function AppContent() {
   return (
@@ -23,6 +25,7 @@ export function AppContent() {
         </SafeAreaView>
       </AutoCheckoutProvider>
       <Toast config={toastConfig} position="top" />
+      <AlertHost />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,6 +15,8 @@ import {
 
 import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
+
+import { useWeekPaging } from './weekPaging';
 
 export interface HorizontalAgendaProps {
   /** Called with the picked day (local midnight) each time the carer picks one. */
@@ -119,6 +121,8 @@ export function HorizontalAgenda({
   const todayKey = dayjs().format(DAY_FORMAT);
   const [selectedKey, setSelectedKey] = useState(todayKey);
   const currentWeekStart = useMemo(() => dayjs(todayKey).startOf('week'), [todayKey]);
+  const list = useRef<FlatList<number>>(null);
+  const paging = useWeekPaging(list, width);
 
   const onPick = useCallback(
     (day: Dayjs) => {
@@ -154,13 +158,14 @@ export function HorizontalAgenda({
       <FlatList
         // A new width lays the pages out again from the current week.
         key={width}
+        ref={list}
         testID="agenda-weeks"
         data={weekOffsets}
         keyExtractor={String}
         renderItem={renderWeek}
         extraData={`${selectedKey}|${todayKey}|${isDisable}`}
         horizontal
-        pagingEnabled
+        {...paging}
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         initialScrollIndex={WEEKS_EACH_SIDE}

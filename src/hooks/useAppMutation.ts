@@ -44,7 +44,17 @@ interface AppMutationOptions<V, S extends z.ZodType> {
   onOk?: (answer: ApiAnswer<z.output<S>>) => void;
   /** Runs for every answer from 200 to 299, after `onOk` and the toast. */
   onAnswer?: (answer: ApiAnswer<z.output<S>>) => void;
+  /**
+   * What `send`'s double-press guard tells apart: calls with different keys (one per record a
+   * list shows) each go out, while one key pressed again during its request is dropped. One
+   * guard for all calls unless given; a prepared step is always under that one guard. Give a
+   * function defined once (not a new one per draw), so that `send` stays the same.
+   */
+  guardKey?: (variables: V) => string;
 }
+
+// The guard of a mutation whose calls are not told apart by `guardKey`.
+const ONE_GUARD = Symbol('one guard');
 
 function show<T>(rule: ToastRule<T> | null | undefined, value: T): void {
   if (rule) showToast(rule.type, rule.title ?? '', rule.message(value), rule.fallback);
@@ -52,7 +62,8 @@ function show<T>(rule: ToastRule<T> | null | undefined, value: T): void {
 
 /**
  * The one way the app changes something on the server. Each outcome shows its toast as given;
- * `send` drops a second call while one is under way (a double tap sends once) and never throws,
+ * `send` drops a second call while one is under way (a double tap sends once; with `guardKey`, a
+ * second call for the same key) and never throws,
  * since every failure has been reported by its toast by the time it settles; `sendEach` is for
  * the rare request that each press must send.
  */
@@ -63,6 +74,7 @@ export function useAppMutation<V, S extends z.ZodType = z.ZodUnknown>({
   toasts = {},
   onOk,
   onAnswer,
+  guardKey,
 }: AppMutationOptions<V, S>) {
   type Answer = ApiAnswer<z.output<S>>;
   const rules = { ...defaultToasts, ...toasts } as Required<MutationToasts<Answer>>;
@@ -85,24 +97,25 @@ export function useAppMutation<V, S extends z.ZodType = z.ZodUnknown>({
     onError: (error) => show(rules.failed, error),
   });
 
-  const inFlight = useRef(false);
+  const inFlight = useRef(new Set<string | symbol>());
   const { mutateAsync } = mutation;
   const send = useCallback(
     /** Takes what to send, or a step that prepares it (which the guard covers too). */
     async (variables: V | (() => Promise<V>)): Promise<Answer | undefined> => {
-      if (inFlight.current) return undefined;
-      inFlight.current = true;
+      const isStep = typeof variables === 'function';
+      const key = isStep || !guardKey ? ONE_GUARD : guardKey(variables);
+      if (inFlight.current.has(key)) return undefined;
+      inFlight.current.add(key);
       try {
-        const prepared =
-          typeof variables === 'function' ? await (variables as () => Promise<V>)() : variables;
+        const prepared = isStep ? await (variables as () => Promise<V>)() : variables;
         return await mutateAsync(prepared);
       } catch {
         return undefined;
       } finally {
-        inFlight.current = false;
+        inFlight.current.delete(key);
       }
     },
-    [mutateAsync],
+    [mutateAsync, guardKey],
   );
 
   /** Sends every call, also while another is under way; never throws, like `send`. */

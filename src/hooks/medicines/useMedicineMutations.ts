@@ -62,6 +62,10 @@ export function useUpdateMedicine(onAnswered: () => void) {
   });
 }
 
+// Each card's Delete is its own control: a quick delete of another medicine goes out while the
+// first is under way; only the same medicine pressed twice is sent once.
+const byMedicine = (variables: { id: string }) => variables.id;
+
 /** Deletes a recorded medicine by its `uuid`; `onAnswered` runs for every answer. */
 export function useDeleteMedicine(onAnswered: () => void) {
   return useAppMutation({
@@ -70,5 +74,6 @@ export function useDeleteMedicine(onAnswered: () => void) {
     schema: anyPayload,
     toasts: medicineToasts('Medicine deleted', 'Something Went Wrong'),
     onAnswer: onAnswered,
+    guardKey: byMedicine,
   });
 }

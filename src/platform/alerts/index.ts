@@ -1,11 +1,14 @@
 import { Alert } from 'react-native';
 
-import type { Alerts } from './types';
+import type { AlertHostComponent, Alerts } from './types';
 
 export const alerts: Alerts = {
-  show(title, message, buttons) {
-    Alert.alert(title, message, buttons);
+  show(title, message, buttons, options) {
+    Alert.alert(title, message, buttons, options);
   },
 };
 
-export type { AlertButton, Alerts } from './types';
+// The phone draws its own alerts.
+export const AlertHost: AlertHostComponent = () => null;
+
+export type { AlertButton, AlertOptions, Alerts } from './types';

@@ -1,22 +1,14 @@
-import type { AlertButton, Alerts } from './types';
+import { enqueueAlert } from './alertQueue';
+import type { Alerts } from './types';
 
-// The browser's own dialogs: one button is a notice, two or more a question whose "OK" is the
-// first button that is not the cancel one.
-function confirmButton(buttons: AlertButton[]): AlertButton | undefined {
-  return buttons.find((button) => button.style !== 'cancel');
-}
-
+// The browser's own dialogs know only "OK" and "Cancel"; the app draws its alerts in the page,
+// with every button, as the phones show them.
 export const alerts: Alerts = {
-  show(title, message, buttons = []) {
-    const text = message ? `${title}\n\n${message}` : title;
-    if (buttons.length <= 1) {
-      window.alert(text);
-      buttons[0]?.onPress?.();
-      return;
-    }
-    if (window.confirm(text)) confirmButton(buttons)?.onPress?.();
-    else buttons.find((button) => button.style === 'cancel')?.onPress?.();
+  show(title, message, buttons, options) {
+    enqueueAlert(title, message, buttons, options);
   },
 };
 
-export type { AlertButton, Alerts } from './types';
+export { AlertHost } from './AlertHost';
+
+export type { AlertButton, AlertOptions, Alerts } from './types';

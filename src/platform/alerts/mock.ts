@@ -1,9 +1,10 @@
-import type { AlertButton, Alerts } from './types';
+import type { AlertButton, AlertHostComponent, AlertOptions, Alerts } from './types';
 
 interface ShownAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  options?: AlertOptions;
 }
 
 const shown: ShownAlert[] = [];
@@ -14,10 +15,15 @@ const shown: ShownAlert[] = [];
  */
 export const alerts: jest.Mocked<Alerts> & { shown: ShownAlert[] } = {
   shown,
-  show: jest.fn((title: string, message?: string, buttons: AlertButton[] = []) => {
-    shown.push({ title, message, buttons });
-  }),
+  show: jest.fn(
+    (title: string, message?: string, buttons: AlertButton[] = [], options?: AlertOptions) => {
+      shown.push({ title, message, buttons, options });
+    },
+  ),
 };
+
+// The recorded dialogs are drawn nowhere.
+export const AlertHost: AlertHostComponent = () => null;
 
 /** Presses a button of the last dialog shown, as the carer would. */
 export function pressAlertButton(text: string): void {
@@ -27,4 +33,4 @@ export function pressAlertButton(text: string): void {
   button.onPress?.();
 }
 
-export type { AlertButton, Alerts } from './types';
+export type { AlertButton, AlertOptions, Alerts } from './types';

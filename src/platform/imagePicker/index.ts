@@ -1,10 +1,10 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { isPicture, pickerOptions } from './options';
+import { scaleForUpload } from './scaleForUpload';
 import type { ImagePicker } from './types';
 
-// The system cropper crops square at quality 0.6; it cannot scale to a fixed size, so the
-// picture keeps the cropped pixels (the server bounds the file's size).
+// The system cropper crops square; the square is then scaled to the upload's size.
 export const imagePicker: ImagePicker = {
   async pick(source) {
     // The camera opens only once the carer has allowed it (iOS refuses to ask by itself); the
@@ -21,7 +21,7 @@ export const imagePicker: ImagePicker = {
     if (!asset) return { status: 'cancelled' };
     const type = asset.mimeType ?? 'image/jpeg';
     if (!isPicture(type)) return { status: 'notAPicture' };
-    return { status: 'picked', image: { uri: asset.uri, type } };
+    return { status: 'picked', image: await scaleForUpload(asset) };
   },
   async appendToForm(form, field, image, fileName) {
     // React Native's form data reads the file from its address when the request is sent.

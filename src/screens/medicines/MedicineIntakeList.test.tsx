@@ -1,7 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PatientTab } from '@/hooks/patients/schema';
-import { answer, answerByDate, fixtures, lastToast, ok, renderScreen, settle } from '@/testing';
+import {
+  answer,
+  answerByDate,
+  deferred,
+  fixtures,
+  lastToast,
+  ok,
+  renderScreen,
+  settle,
+  shownToasts,
+} from '@/testing';
 
 import { MEDICINES_NOT_LOADED } from './MedicineIntakeList';
 import { chooseFromMenu, measureViews } from './menuTesting';
@@ -89,6 +99,46 @@ describe('MedicineIntakeList', () => {
     await settle();
     expect(new URL(remove.requests[0].url).pathname).toMatch(/\/patient\/medicine\/medicine-1$/);
     expect(lastToast()).toEqual({ type: 'success', title: '', message: 'Medicine deleted' });
+  });
+
+  it('sends a quick delete of a second medicine while the first is under way, each once', async () => {
+    const days: Record<string, unknown> = {
+      '2026-12-23': [
+        fixtures.medicine(),
+        fixtures.medicine({ uuid: 'medicine-2', medicine: 'Ibuprofen' }),
+      ],
+    };
+    // A slow server: no delete is answered until the test lets them go.
+    const slow = deferred<void>();
+    const remove = answer('delete', 'patient/medicine/:id', async (request) => {
+      await slow.promise;
+      const id = new URL(request.url).pathname.split('/').at(-1);
+      days['2026-12-23'] = (days['2026-12-23'] as { uuid: string }[]).filter(
+        (medicine) => medicine.uuid !== id,
+      );
+      return ok(null, 'Medicine deleted');
+    });
+    openList([listAnswer(days), remove]);
+    await screen.findByText('Paracetamol');
+    await openMenu('Paracetamol', 'Delete');
+    await openMenu('Ibuprofen', 'Delete');
+    // The same card pressed again while its delete is under way sends nothing more.
+    await openMenu('Paracetamol', 'Delete');
+    const sent = () => remove.requests.map((request) => new URL(request.url).pathname);
+    await waitFor(() =>
+      expect(sent()).toEqual([
+        '/api/patient/medicine/medicine-1',
+        '/api/patient/medicine/medicine-2',
+      ]),
+    );
+    slow.resolve();
+    expect(await screen.findByText('No Medications for Intake')).toBeOnTheScreen();
+    await settle();
+    expect(sent()).toHaveLength(2);
+    expect(shownToasts()).toEqual([
+      { type: 'success', title: '', message: 'Medicine deleted' },
+      { type: 'success', title: '', message: 'Medicine deleted' },
+    ]);
   });
 
   it.each([

@@ -59,7 +59,7 @@ export function BloodPressureComponent({
   };
 
   return (
-    <View style={sheetStyles.panel} testID="vital-sheet">
+    <View style={[sheetStyles.panel, styles.panel]} testID="vital-sheet">
       <Text style={sheetStyles.title} accessibilityRole="header">
         Set your blood pressure mannally
       </Text>
@@ -93,6 +93,9 @@ export function BloodPressureComponent({
 }
 
 const styles = StyleSheet.create({
+  // Two counters side by side need the width: on a 320-point screen each value still shows
+  // five characters on one line.
+  panel: { paddingHorizontal: 12 },
   columns: { flexDirection: 'row', gap: 8 },
   column: { flex: 1, alignItems: 'center', gap: 8 },
   label: { color: colors.black, fontFamily: appFonts.bold, fontSize: 14 },

@@ -97,4 +97,21 @@ describe('IncrementDecremnetCounter', () => {
     startTyping();
     expect(field().props.maxLength).toBe(5);
   });
+
+  it('keeps a five-character value on one line in a narrow row, shown or typed', () => {
+    render(<Harness start={12345} />);
+    // Each counter of the blood pressure sheet on a 320-point screen.
+    fireEvent(screen.getByTestId('counter'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 144, height: 48 } },
+    });
+    const value = screen.getByText('12345');
+    expect(value.props.numberOfLines).toBe(1);
+    expect(value).toHaveStyle({ fontSize: 20 });
+    expect(screen.getByTestId('counter-box')).toHaveStyle({ width: 68 });
+    startTyping();
+    keyboard('keyboardDidShow');
+    // The field fills the box, which keeps to the room the controls leave.
+    expect(field()).toHaveStyle({ fontSize: 20, width: '100%' });
+    expect(screen.getByTestId('counter-box')).toHaveStyle({ width: 68 });
+  });
 });

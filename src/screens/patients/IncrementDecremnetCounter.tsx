@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { useKeyboardListern } from '@/hooks/useKeyboardListern';
 import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
 
+import { BOX_PADDING, CONTROL_SIZE, counterFit, MAX_LENGTH, ROW_GAP } from './counterFit';
 import { toNumber, type CounterValue } from './vitalKinds';
 
 export interface IncrementDecremnetCounterProps {
@@ -15,7 +16,6 @@ export interface IncrementDecremnetCounterProps {
   label?: string;
 }
 
-const MAX_LENGTH = 5;
 // Digits with at most one decimal point: "", "12", "12." and ".5" all pass.
 const NUMBER_TEXT = /^\d*\.?\d*$/;
 
@@ -39,6 +39,7 @@ export function IncrementDecremnetCounter({
 }: IncrementDecremnetCounterProps) {
   const keyboardShown = useKeyboardListern();
   const [editing, setEditing] = useState(false);
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
 
   // Typed text becomes a number once the keyboard is away, and when editing starts or ends
   // while it is away.
@@ -49,9 +50,17 @@ export function IncrementDecremnetCounter({
   }, [keyboardShown, editing]);
 
   const shown = blank(number) ? '' : String(number);
+  // Until the row is measured, the box takes its share of the row and the type its full size.
+  const fit = rowWidth === null ? null : counterFit(rowWidth, keyboardShown, shown);
+  const boxWidth = fit?.boxWidth ?? (keyboardShown ? '50%' : '30%');
+  const valueStyle = [styles.value, fit && { fontSize: fit.fontSize }];
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    if (width > 0 && width !== rowWidth) setRowWidth(width);
+  };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={onLayout} testID="counter">
       {editing ? (
         <View style={styles.control} aria-hidden />
       ) : (
@@ -65,7 +74,7 @@ export function IncrementDecremnetCounter({
           <Ionicons name="remove" size={22} color={colors.black} aria-hidden />
         </Pressable>
       )}
-      <View style={[styles.box, { width: keyboardShown ? '50%' : '30%' }]}>
+      <View style={[styles.box, { width: boxWidth }]} testID="counter-box">
         {editing ? (
           <TextInput
             accessibilityLabel={label}
@@ -81,7 +90,7 @@ export function IncrementDecremnetCounter({
             returnKeyType="done"
             maxLength={MAX_LENGTH}
             autoFocus
-            style={styles.value}
+            style={[valueStyle, styles.field]}
           />
         ) : (
           <Pressable
@@ -90,7 +99,9 @@ export function IncrementDecremnetCounter({
             onPress={() => setEditing(true)}
             style={styles.valuePress}
           >
-            <Text style={styles.value}>{shown}</Text>
+            <Text style={[valueStyle, styles.shownValue]} numberOfLines={1}>
+              {shown}
+            </Text>
           </Pressable>
         )}
       </View>
@@ -112,11 +123,19 @@ export function IncrementDecremnetCounter({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  // The row spans its column, so that the box's share and the room left are known.
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: ROW_GAP,
+  },
   control: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: CONTROL_SIZE,
+    height: CONTROL_SIZE,
+    borderRadius: CONTROL_SIZE / 2,
+    flexShrink: 0,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -126,6 +145,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
     justifyContent: 'center',
+    paddingHorizontal: BOX_PADDING,
+    overflow: 'hidden',
   },
   valuePress: { height: 48, justifyContent: 'center' },
   value: {
@@ -135,4 +156,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     height: 48,
   },
+  // Smaller type stays in the middle of the box.
+  shownValue: { lineHeight: 48 },
+  // A browser's text field is as wide as its default size unless told to fill its box.
+  field: { width: '100%', minWidth: 0, padding: 0, borderWidth: 0 },
 });

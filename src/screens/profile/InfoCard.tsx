@@ -119,12 +119,18 @@ export function InfoCard() {
     }
   };
 
+  // A tap outside the prompt dismisses it (Android closes its alerts so only when told).
   const changePhoto = () =>
-    alerts.show('', 'Select below options to upload profile image', [
-      { text: 'Open camera', onPress: () => void pickFrom('camera') },
-      { text: 'Select photo', onPress: () => void pickFrom('library') },
-      { text: 'Cancel', style: 'destructive' },
-    ]);
+    alerts.show(
+      '',
+      'Select below options to upload profile image',
+      [
+        { text: 'Open camera', onPress: () => void pickFrom('camera') },
+        { text: 'Select photo', onPress: () => void pickFrom('library') },
+        { text: 'Cancel', style: 'destructive' },
+      ],
+      { cancelable: true },
+    );
 
   const rows = detailRows(profile);
   return (

@@ -102,10 +102,16 @@ async function sent(update: ReturnType<typeof updateAnswer>) {
 describe('changing the photo', () => {
   async function pick(source: 'Open camera' | 'Select photo') {
     fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    // Android dismisses the prompt on a tap outside only when it is cancelable.
     expect(alerts.show).toHaveBeenLastCalledWith(
       '',
       'Select below options to upload profile image',
-      expect.arrayContaining([expect.objectContaining({ text: 'Cancel', style: 'destructive' })]),
+      [
+        expect.objectContaining({ text: 'Open camera' }),
+        expect.objectContaining({ text: 'Select photo' }),
+        expect.objectContaining({ text: 'Cancel', style: 'destructive' }),
+      ],
+      { cancelable: true },
     );
     pressAlertButton(source);
     await settle();
