@@ -78,3 +78,31 @@ export async function createAppointment(
   if (res.status !== 200) throw new Error(`The office could not book the visit: ${res.status}`);
   return (await res.json()).data;
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const localDay = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const localTime = (d: Date) =>
+  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/**
+ * Books a visit of today that opened a few minutes ago and closes `closesInSeconds` from now, to
+ * the second, so that a test sees its window close without waiting minutes.
+ */
+export function createClosingAppointment(
+  baseUrl: string,
+  carer: string,
+  closesInSeconds: number,
+  appointment_name: string,
+) {
+  const now = new Date();
+  // The window stays inside today, so that the visit is today's near midnight as well.
+  const start = new Date(Math.max(now.getTime() - 10 * 60_000, new Date(now).setHours(0, 0, 0, 0)));
+  return createAppointment(baseUrl, {
+    carer,
+    date: localDay(now),
+    start_time: localTime(start),
+    end_time: localTime(new Date(now.getTime() + closesInSeconds * 1000)),
+    appointment_name,
+  });
+}
