@@ -112,8 +112,14 @@ export async function onlyCheckoutOf(system: System, session: Session, visit: Vi
 }
 
 /** Expects a check-out made by the app itself just after the visit's window closed. */
-export async function expectClosedAtTheEnd(system: System, session: Session, visit: Visit) {
+export async function expectClosedAtTheEnd(
+  system: System,
+  session: Session,
+  visit: Visit,
+  original?: string,
+) {
   const record = await onlyCheckoutOf(system, session, visit);
+  if (original !== undefined) expect(record.checkout_time).toBe(original);
   const late = secondsBetween(visit.end_time, record.checkout_time);
   // The watch looks every 5 seconds; a busy machine may add a little.
   expect(late).toBeGreaterThanOrEqual(0);
@@ -142,15 +148,23 @@ export async function checkoutsWill(page: Page, how: 'fail' | 'hang') {
   return () => page.unroute('**/api/**', handler);
 }
 
-/** Counts the check-outs the page sends from now on. */
-export function countCheckouts(page: Page) {
-  const sent: number[] = [];
+export interface SentCheckout {
+  /** When the page sent it (milliseconds since the epoch). */
+  at: number;
+  /** The `checkout_time` it carried. */
+  time: string;
+}
+
+/** Records the check-outs the page sends from now on. */
+export function recordCheckouts(page: Page) {
+  const sent: SentCheckout[] = [];
   page.on('request', (request) => {
     if (
       request.method() === 'POST' &&
       /\/api\/attendance\/[^/?]+$/.test(new URL(request.url()).pathname)
     ) {
-      sent.push(Date.now());
+      const body = JSON.parse(request.postData() ?? '{}') as { checkout_time?: string };
+      sent.push({ at: Date.now(), time: String(body.checkout_time) });
     }
   });
   return sent;
@@ -158,3 +172,29 @@ export function countCheckouts(page: Page) {
 
 /** How long a visit in these flows stays open after it is booked: time to check in, no more. */
 export const CLOSES_IN_SECONDS = 12;
+
+/**
+ * Signs in on a new page, books a visit that closes in seconds and checks in to it; then makes
+ * the automatic check-out at the window's end fail at once or hang, and waits until Home tells
+ * that it waits. Gives what the flow goes on with.
+ */
+export async function checkOutWaiting(system: System, how: 'fail' | 'hang', name: string) {
+  const session = await signIn(system);
+  const { page, context, accessibility } = await system.newPage(WITH_POSITION);
+  await openSignedIn(page, session);
+  const visit = await openVisit(system, session, CLOSES_IN_SECONDS, name);
+  await checkIn(page, visit);
+  const sent = recordCheckouts(page);
+  const letThrough = await checkoutsWill(page, how);
+  await page.getByText(WAITING_NOTE).waitFor({ timeout: 30_000 });
+  await accessibility.settled();
+  // Nothing reached the server.
+  expect(String((await attendanceOf(system, session, visit.uuid))[0].checkout_time || '')).toBe('');
+  // Every later attempt carries the time of the first.
+  const original = () => {
+    expect(sent.length).toBeGreaterThan(0);
+    expect(new Set(sent.map((checkout) => checkout.time)).size).toBe(1);
+    return sent[0].time;
+  };
+  return { session, page, context, accessibility, visit, sent, original, letThrough };
+}
