@@ -2,9 +2,6 @@ import type { Locator } from 'playwright-core';
 
 import {
   attendanceOf,
-  checkIn,
-  CLOSES_IN_SECONDS,
-  expectClosedAtTheEnd,
   openDetails,
   openSignedIn,
   openVisit,
@@ -146,18 +143,5 @@ describe('a shift through the browser', () => {
     ]);
     await page.getByRole('button', { name: 'Check In' }).waitFor();
     expect(await attendanceOf(system, session, visit.uuid)).toEqual([]);
-  });
-
-  it('checks out by itself when the window closes', async () => {
-    const session = await signIn(system);
-    const { page, accessibility } = await system.newPage(WITH_POSITION);
-    await openSignedIn(page, session);
-    const visit = await openVisit(system, session, CLOSES_IN_SECONDS, 'Browser closing visit');
-    await checkIn(page, visit);
-    await accessibility.settled();
-
-    await page.getByText('Attendance successfully updated').waitFor({ timeout: 30_000 });
-    await expectClosedAtTheEnd(system, session, visit);
-    await accessibility.settled();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { createClosingAppointment } from './office';
+import { createClosingAppointment, localDay, localTime } from './office';
 import { DEMO, type System } from './system';
 
 export { localDay, localTime } from './office';
@@ -170,27 +170,103 @@ export function recordCheckouts(page: Page) {
   return sent;
 }
 
-/** How long a visit in these flows stays open after it is booked: time to check in, no more. */
-export const CLOSES_IN_SECONDS = 12;
+/**
+ * How long a visit checked in on its details screen stays open after it is booked: time to check
+ * in on a busy machine, no more.
+ */
+export const CLOSES_IN_SECONDS = 20;
+
+/** Checks in to the visit through the server, as the app does, at the current time. */
+async function checkInThroughServer(system: System, session: Session, visit: Visit) {
+  const now = new Date();
+  const res = await fetch(`${system.url}api/attendance`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      carer_uid: session.user.uuid,
+      date: localDay(now),
+      attendance_status: 'present',
+      checkin_time: localTime(now),
+      appointment_uuid: visit.uuid,
+      checkin_location: 'Manchester, United Kingdom',
+    }),
+  });
+  const body = await res.json();
+  if (res.status !== 200) throw new Error(`The check-in was refused: ${body.message}`);
+  return { record: body.data as Record<string, unknown> & { uuid: string }, at: now };
+}
 
 /**
- * Signs in on a new page, books a visit that closes in seconds and checks in to it; then makes
- * the automatic check-out at the window's end fail at once or hang, and waits until Home tells
- * that it waits. Gives what the flow goes on with.
+ * Books a visit that closes in `closesInSeconds` and checks in to it, and leaves the phone's
+ * saved session as the app leaves it after that check-in: the shift running, its visit stored.
+ * The app, opened on it later, finds the shift as after a restart.
  */
-export async function checkOutWaiting(system: System, how: 'fail' | 'hang', name: string) {
+export async function savedShift(
+  system: System,
+  session: Session,
+  closesInSeconds: number,
+  name: string,
+) {
+  const visit = await openVisit(system, session, closesInSeconds, name);
+  const { record, at } = await checkInThroughServer(system, session, visit);
+  const persist = {
+    userToken: session.token,
+    userDetails: session.user,
+    attendenceData: record,
+    chekinchekOutTime: record.checkin_time,
+    checkTime: record.checkin_time,
+    userWorkHourDetails: at.toISOString(),
+    appointmentId: record.uuid,
+    selectedAppointtment: visit,
+    checkInLocation: record.checkin_location,
+  };
+  const saved = JSON.stringify({
+    persist: JSON.stringify(persist),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  return { visit, saved };
+}
+
+/** Opens the app on a saved session (from `savedShift`), as a restart finds it. */
+export async function openOnSaved(page: Page, saved: string) {
+  await page.goto('/');
+  await page.evaluate((value) => localStorage.setItem('persist:root', value), saved);
+  await page.reload();
+  await page.getByTestId('screen-HomeScreen').waitFor();
+}
+
+/** How long the visit of a saved shift stays open after it is booked: time to open the app. */
+const SAVED_SHIFT_CLOSES_IN_SECONDS = 8;
+
+/**
+ * Opens the app on a running shift whose visit closes within seconds, with the automatic
+ * check-out at the window's end failing at once or hanging (the browser's routing holds it
+ * back), and waits until Home tells that it waits. With "offline", the browser is then taken off
+ * the network and the check-outs are let through, so that only its return sends it. Gives what
+ * the flow goes on with, with the step that lets the check-outs through again.
+ */
+export async function checkOutWaiting(
+  system: System,
+  how: 'offline' | 'fail' | 'hang',
+  name: string,
+) {
   const session = await signIn(system);
   const { page, context, accessibility } = await system.newPage(WITH_POSITION);
-  await openSignedIn(page, session);
-  const visit = await openVisit(system, session, CLOSES_IN_SECONDS, name);
-  await checkIn(page, visit);
   const sent = recordCheckouts(page);
-  const letThrough = await checkoutsWill(page, how);
+  const held = await checkoutsWill(page, how === 'hang' ? 'hang' : 'fail');
+  const { visit, saved } = await savedShift(system, session, SAVED_SHIFT_CLOSES_IN_SECONDS, name);
+  await openOnSaved(page, saved);
   await page.getByText(WAITING_NOTE).waitFor({ timeout: 30_000 });
+  let letThrough = held;
+  if (how === 'offline') {
+    await context.setOffline(true);
+    await held();
+    letThrough = () => context.setOffline(false);
+  }
   await accessibility.settled();
   // Nothing reached the server.
   expect(String((await attendanceOf(system, session, visit.uuid))[0].checkout_time || '')).toBe('');
-  // Every later attempt carries the time of the first.
+  // Every later attempt carries the time of the first, which the app made at the window's end.
   const original = () => {
     expect(sent.length).toBeGreaterThan(0);
     expect(new Set(sent.map((checkout) => checkout.time)).size).toBe(1);

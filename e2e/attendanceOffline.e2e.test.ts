@@ -7,24 +7,20 @@ beforeAll(async () => {
 });
 afterAll(() => system?.stop());
 
-describe('an automatic check-out without a connection', () => {
-  it('goes within 5 seconds of the connection coming back, with the time it was made', async () => {
-    const { session, page, context, visit, sent, original, letThrough } = await checkOutWaiting(
-      system,
-      'fail',
-      'Browser offline visit',
-    );
-    await letThrough();
-    await context.setOffline(true);
+describe('an automatic check-out made offline', () => {
+  it('fails at once, and goes within 5 seconds of the connection coming back, with its own time', async () => {
+    const { session, page, accessibility, visit, sent, original, letThrough } =
+      await checkOutWaiting(system, 'offline', 'Browser offline visit');
     const endedAt = localTime(new Date());
     const tries = sent.length;
 
     const backAt = Date.now();
-    await context.setOffline(false);
+    await letThrough();
     await page.getByText('Attendance successfully updated').waitFor({ timeout: 5_000 });
     expect(sent.length).toBe(tries + 1);
     expect(sent.at(-1)!.at - backAt).toBeLessThan(5_000);
     await page.getByText(WAITING_NOTE).waitFor({ state: 'detached' });
+    await accessibility.settled();
     const closed = await expectClosedAtTheEnd(system, session, visit, original());
     // The time the check-out was made, not the time it finally arrived.
     expect(closed.checkout_time <= endedAt).toBe(true);
