@@ -1,4 +1,5 @@
 import { DEFAULT_SETTINGS } from '../server/config';
+import { windowFromNow } from '../server/office/commands';
 
 /** Calls the office side of a test server, as the agency's office would. */
 export async function office(baseUrl: string, path: string, body?: unknown): Promise<Response> {
@@ -86,8 +87,9 @@ export const localTime = (d: Date) =>
   `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /**
- * Books a visit of today that opened a few minutes ago and closes `closesInSeconds` from now, to
- * the second, so that a test sees its window close without waiting minutes.
+ * Books a visit of today that opens now and closes `closesInSeconds` from now, to the second (as
+ * the office's `appointment --in 20s` does), so that a test sees its window close without
+ * waiting minutes.
  */
 export function createClosingAppointment(
   baseUrl: string,
@@ -95,14 +97,9 @@ export function createClosingAppointment(
   closesInSeconds: number,
   appointment_name: string,
 ) {
-  const now = new Date();
-  // The window stays inside today, so that the visit is today's near midnight as well.
-  const start = new Date(Math.max(now.getTime() - 10 * 60_000, new Date(now).setHours(0, 0, 0, 0)));
   return createAppointment(baseUrl, {
     carer,
-    date: localDay(now),
-    start_time: localTime(start),
-    end_time: localTime(new Date(now.getTime() + closesInSeconds * 1000)),
+    ...windowFromNow(new Date(), closesInSeconds * 1000),
     appointment_name,
   });
 }
