@@ -4,7 +4,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import { reconnect } from '@/platform/connectivity/mock';
-import { setAppointMentDetails, store, type PendingCheckout, type PersistState } from '@/store';
+import {
+  persistor,
+  setAppointMentDetails,
+  store,
+  type PendingCheckout,
+  type PersistState,
+} from '@/store';
 import { logout } from '@/store/authService';
 import { createAppStore } from '@/store/createAppStore';
 import {
@@ -449,6 +455,10 @@ describe('a check-out that got no answer', () => {
     await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
     expect(await checkout.bodies()).toEqual([waiting.checkoutTime]);
     expect(persist()).toMatchObject({ pendingCheckout: null, attendenceData: null });
+    // The saved copy forgets it too: the next start sends nothing.
+    await persistor.flush();
+    const saved = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
+    expect(JSON.parse(saved.persist).pendingCheckout).toBeNull();
     await view.settle();
   });
 
