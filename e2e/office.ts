@@ -1,4 +1,5 @@
 import { DEFAULT_SETTINGS } from '../server/config';
+import { windowFromNow } from '../server/office/commands';
 
 /** Calls the office side of a test server, as the agency's office would. */
 export async function office(baseUrl: string, path: string, body?: unknown): Promise<Response> {
@@ -77,4 +78,28 @@ export async function createAppointment(
   const res = await office(baseUrl, 'appointments', appointment);
   if (res.status !== 200) throw new Error(`The office could not book the visit: ${res.status}`);
   return (await res.json()).data;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const localDay = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const localTime = (d: Date) =>
+  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/**
+ * Books a visit of today that opens now and closes `closesInSeconds` from now, to the second (as
+ * the office's `appointment --in 20s` does), so that a test sees its window close without
+ * waiting minutes.
+ */
+export function createClosingAppointment(
+  baseUrl: string,
+  carer: string,
+  closesInSeconds: number,
+  appointment_name: string,
+) {
+  return createAppointment(baseUrl, {
+    carer,
+    ...windowFromNow(new Date(), closesInSeconds * 1000),
+    appointment_name,
+  });
 }

@@ -15,6 +15,7 @@ jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/mock')
 jest.mock('@/platform/webView', () => require('@/platform/webView/mock'));
 jest.mock('@/platform/alerts', () => require('@/platform/alerts/mock'));
 jest.mock('@/platform/timePicker', () => require('@/platform/timePicker/mock'));
+jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/mock'));
 
 jest.mock(
   'react-native-safe-area-context',

@@ -46,6 +46,15 @@ const USES: { what: string; module: RegExp; calls: RegExp; android: string[]; io
     ios: [],
   },
   {
+    // NetInfo reads the Wi-Fi state as part of the connection's state; both are install-time
+    // permissions the carer is never asked for.
+    what: 'the connection coming back',
+    module: /from '@react-native-community\/netinfo'/,
+    calls: /\baddEventListener\b/,
+    android: ['ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE'],
+    ios: [],
+  },
+  {
     what: 'the network',
     module: /from 'axios'|\bfetch\(/,
     calls: /./,

@@ -1,5 +1,5 @@
 export { attendanceKeys } from './keys';
-export { isNoAnswer, withTimeout } from './noAnswer';
+export { isDecided, isNoAnswer, withTimeout } from './noAnswer';
 export * from './schema';
 export { useGetAttence } from './useGetAttence';
 export { useMarkAttendce, type AttendanceAnswer, type CheckInBody } from './useMarkAttendce';

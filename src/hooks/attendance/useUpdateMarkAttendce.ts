@@ -8,7 +8,7 @@ import { showToast } from '@/utils/toast';
 import { bodyText, failureMessage } from '../answerMessages';
 import { useAppMutation } from '../useAppMutation';
 import { attendanceKeys } from './keys';
-import { isNoAnswer, withTimeout } from './noAnswer';
+import { isDecided, withTimeout } from './noAnswer';
 import type { AttendanceAnswer } from './useMarkAttendce';
 import { attendanceSchema } from './schema';
 
@@ -23,10 +23,15 @@ export interface CheckoutVariables {
 export interface CheckoutOptions {
   /** Gives up waiting after this many milliseconds, as if there were no network. */
   timeoutMs?: number;
-  /** No toast when the server could not be reached (a re-send that will be tried again). */
+  /** No toast when the reply did not decide the check-out (a re-send that will be tried again). */
   quietWithoutAnswer?: boolean;
-  /** Told how each request ended: whether the server answered it at all. */
-  onOutcome?: (variables: CheckoutVariables, answered: boolean) => void;
+  /**
+   * Told how each request ended: whether the server's reply decided it (see `isDecided`), so
+   * that sending it again would change nothing.
+   */
+  onOutcome?: (variables: CheckoutVariables, decided: boolean) => void;
+  /** Whether an answer opens the home screen; true unless given. */
+  openHome?: boolean;
 }
 
 function failureText(error: unknown): string | undefined {
@@ -40,7 +45,7 @@ function failureText(error: unknown): string | undefined {
  */
 export function useUpdateMarkAttendce(
   successHandler?: (answer: AttendanceAnswer) => void,
-  { timeoutMs, quietWithoutAnswer = false, onOutcome }: CheckoutOptions = {},
+  { timeoutMs, quietWithoutAnswer = false, onOutcome, openHome = true }: CheckoutOptions = {},
 ) {
   const dispatch = useAppDispatch();
   return useAppMutation({
@@ -56,9 +61,9 @@ export function useUpdateMarkAttendce(
         onOutcome?.(variables, true);
         return answer;
       } catch (error) {
-        const answered = !isNoAnswer(error);
-        onOutcome?.(variables, answered);
-        if (answered || !quietWithoutAnswer) showToast('error', '', failureText(error));
+        const decided = isDecided(error);
+        onOutcome?.(variables, decided);
+        if (decided || !quietWithoutAnswer) showToast('error', '', failureText(error));
         throw error;
       }
     },
@@ -67,7 +72,7 @@ export function useUpdateMarkAttendce(
     onAnswer: (answer) => {
       if (answer.status !== 200) {
         showToast('error', '', bodyText(answer.data), 'An error occurred');
-        navigateHome();
+        if (openHome) navigateHome();
         return;
       }
       successHandler?.(answer);
@@ -78,7 +83,7 @@ export function useUpdateMarkAttendce(
         }),
       );
       showToast('success', '', CHECKOUT_DONE);
-      navigateHome();
+      if (openHome) navigateHome();
     },
   });
 }

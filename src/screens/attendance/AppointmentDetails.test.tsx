@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { location } from '@/platform/location';
 import { alerts, pressAlertButton } from '@/platform/alerts/mock';
-import { store } from '@/store';
+import { setPendingCheckout, store } from '@/store';
 import { answer, deferred, fixtures, lastToast, ok, shownToasts, type Answer } from '@/testing';
 
 import {
@@ -139,6 +139,86 @@ describe('the control follows the check-in window', () => {
     await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
     expect(new URL(checkout.requests[0].url).pathname).toBe('/api/attendance/attendance-A');
     expect(persist().attendenceData).toBeNull();
+  });
+});
+
+describe('the next visit while the last check-out waits', () => {
+  const now = at(18);
+  const shiftA = fixtures.openAttendance(at(9), {
+    uuid: 'attendance-A',
+    checkin_time: '09:00:00',
+    appointment: { uuid: 'visit-A' },
+  });
+  const waiting = {
+    carer_uid: 'attendance-A',
+    checkoutTime: { checkout_time: '17:00:04', date: '2026-12-23' },
+  };
+  const shiftB = fixtures.openAttendance(now, {
+    uuid: 'attendance-B',
+    appointment: { uuid: 'visit-B' },
+  });
+
+  async function openVisitB(checkoutReply: Answer | Promise<Answer>, order: string[] = []) {
+    const checkout = answer('post', 'attendance/:uuid', () => {
+      order.push('check-out');
+      return checkoutReply;
+    });
+    const checkIn = answer('post', 'attendance', () => {
+      order.push('check-in');
+      return ok(shiftB, 'Checked in successfully');
+    });
+    await renderDetails({
+      now,
+      appointment: visit(now, '17:30:00', '20:00:00', { uuid: 'visit-B' }),
+      state: { ...runningShift(shiftA, at(9)), userWorkHourDetails: null },
+      answers: [checkout, checkIn, geocoderAnswer()],
+    });
+    // The automatic check-out of visit A went unanswered earlier in this run.
+    act(() => {
+      store.dispatch(setPendingCheckout(waiting));
+    });
+    return { checkout, checkIn };
+  }
+
+  it('offers check-in; the press sends the waiting check-out first, with its time, then checks in', async () => {
+    const order: string[] = [];
+    const held = deferred<Answer>();
+    const { checkout, checkIn } = await openVisitB(held.promise, order);
+    expect(screen.getByText('Time to start? Check in here')).toBeTruthy();
+    expect(checkOutButton()).toBeNull();
+
+    fireEvent.press(checkInButton()!);
+    expect(await screen.findByText('Sending the check-out of your last visit first…')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(checkIn.requests).toHaveLength(0);
+    held.resolve(ok({ ...shiftA, checkout_time: '17:00:04' }));
+
+    await waitFor(() => expect(lastToast()?.message).toBe('Checked in successfully'));
+    expect(order).toEqual(['check-out', 'check-in']);
+    expect(new URL(checkout.requests[0].url).pathname).toBe('/api/attendance/attendance-A');
+    expect(await checkout.bodies()).toEqual([waiting.checkoutTime]);
+    expect(shownToasts().map((toast) => toast.message)).toEqual([
+      'Attendance successfully updated',
+      'Checked in successfully',
+    ]);
+    expect(persist()).toMatchObject({
+      pendingCheckout: null,
+      appointmentId: 'attendance-B',
+      attendenceData: expect.objectContaining({ uuid: 'attendance-B' }),
+      userWorkHourDetails: now.toISOString(),
+    });
+    await waitFor(() => expect(screen.queryByTestId('screen-AppointmentDetails')).toBeNull());
+  });
+
+  it('checks in to nothing while the waiting check-out gets no answer again, and keeps it', async () => {
+    const { checkout, checkIn } = await openVisitB({ network: 'error' });
+    fireEvent.press(checkInButton()!);
+    await waitFor(() => expect(lastToast()?.message).toBe('Network Error'));
+    await waitFor(() => expect(checkInButton()).toBeEnabled());
+    expect(checkout.requests).toHaveLength(1);
+    expect(checkIn.requests).toHaveLength(0);
+    expect(persist()).toMatchObject({ pendingCheckout: waiting, appointmentId: 'attendance-A' });
+    expect(screen.getByTestId('screen-AppointmentDetails')).toBeTruthy();
   });
 });
 

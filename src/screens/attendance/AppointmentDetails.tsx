@@ -36,10 +36,14 @@ import { AppointmentCard, BookingCard, TotalCard } from './cards';
 import { isInsideWindow, useIsOpenForCheckIn } from './checkInWindow';
 import { askLocationPermission, captureCheckInPlace } from './locationCapture';
 import { endShift, localTimeNow, localToday } from './shiftSteps';
+import { stillWaiting, useCheckoutUntilAnswered } from './useCheckoutUntilAnswered';
 
 // Darker than the theme's green and red, so that white titles stay readable on them.
 const CHECK_IN_GREEN = '#0B7A3E';
 const CHECK_OUT_RED = '#C0283F';
+
+/** Shown while the last visit's waiting check-out goes ahead of this check-in. */
+export const EARLIER_CHECKOUT_GOING = 'Sending the check-out of your last visit first…';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -54,12 +58,19 @@ export function AppointmentDetails() {
     storedDetails && (!item || storedDetails.uuid === item.uuid) ? storedDetails : (item ?? {})
   ) as Partial<AppointmentRecord>;
   const attendenceData = useAppSelector((state) => state.persist.attendenceData);
+  // A shift whose check-out is already made and only waits to be delivered is over for the carer.
+  const checkoutWaits = useAppSelector(
+    (state) =>
+      state.persist.pendingCheckout !== null &&
+      state.persist.pendingCheckout.carer_uid === state.persist.appointmentId,
+  );
   const checkInLocation = useAppSelector((state) => state.persist.checkInLocation);
   const carerUuid = useAppSelector((state) => textOf(state.persist.userDetails?.uuid));
   const { setIsCheckedIn1 } = useAutoCheckout();
   const timer = useShiftTimerActions();
   const [locating, setLocating] = useState(false);
   const [checkingOut, setCheckingOut] = useState(false);
+  const [sendingEarlier, setSendingEarlier] = useState(false);
   // A second press lands before the disabled button has been drawn.
   const busy = useRef(false);
 
@@ -123,12 +134,35 @@ export function AppointmentDetails() {
 
   const markAttendance = useMarkAttendce(onCheckedIn);
   const updateAttendance = useUpdateMarkAttendce(onCheckedOut);
+  // The last visit's check-out, still waiting, goes before this visit's check-in; its answer
+  // closes that shift and leaves the carer here.
+  const onEarlierClosed = useCallback(
+    (answer: AttendanceAnswer) => {
+      if (answer.data.data) endShift(dispatch, answer.data.data, timer.checkOut);
+    },
+    [dispatch, timer],
+  );
+  const earlierCheckout = useCheckoutUntilAnswered(onEarlierClosed, { openHome: false });
+
+  /** Sends the check-out left waiting, if any; false while it still waits (no answer again). */
+  const sendEarlierCheckout = async () => {
+    const pending = store.getState().persist.pendingCheckout;
+    if (!pending) return true;
+    setSendingEarlier(true);
+    try {
+      await earlierCheckout.send(pending);
+    } finally {
+      setSendingEarlier(false);
+    }
+    return !stillWaiting(pending);
+  };
 
   const userChecIn = async () => {
     if (busy.current) return;
     busy.current = true;
     setLocating(true);
     try {
+      if (!(await sendEarlierCheckout())) return;
       const label = await captureCheckInPlace();
       if (label === null) return;
       dispatch(setCheckInLocation(label));
@@ -171,8 +205,9 @@ export function AppointmentDetails() {
   const total = calculateTotalTimeForAppointment(records, item?.uuid);
   const showTimes =
     isDateTodayOrFuture(appointment.date, true) || appointment.status === 'Completed';
-  const shiftRunning = attendenceData !== null;
-  const requestInFlight = markAttendance.isPending || updateAttendance.isPending;
+  const shiftRunning = attendenceData !== null && !checkoutWaits;
+  const requestInFlight =
+    markAttendance.isPending || updateAttendance.isPending || earlierCheckout.isPending;
 
   return (
     <View style={appStyles.container} testID="screen-AppointmentDetails">
@@ -184,6 +219,7 @@ export function AppointmentDetails() {
           appointment={appointment}
           shiftRunning={shiftRunning}
           checkingIn={markAttendance.isPending}
+          sendingEarlier={sendingEarlier}
           disabled={locating || requestInFlight}
           onCheckIn={userChecIn}
           onCheckOut={userCheckOut}
@@ -207,6 +243,8 @@ interface CheckInControlProps {
   appointment: Partial<AppointmentRecord>;
   shiftRunning: boolean;
   checkingIn: boolean;
+  /** The last visit's waiting check-out is being sent before this check-in. */
+  sendingEarlier: boolean;
   disabled: boolean;
   onCheckIn: () => void;
   onCheckOut: () => void;
@@ -220,6 +258,7 @@ function CheckInControl({
   appointment,
   shiftRunning,
   checkingIn,
+  sendingEarlier,
   disabled,
   onCheckIn,
   onCheckOut,
@@ -229,8 +268,12 @@ function CheckInControl({
   const color = checkingIn ? colors.grey : shiftRunning ? CHECK_OUT_RED : CHECK_IN_GREEN;
   return (
     <View style={[appStyles.card, styles.control]}>
-      <Text style={styles.prompt}>
-        {shiftRunning ? 'Ready to wrap up your shift?' : 'Time to start? Check in here'}
+      <Text style={styles.prompt} accessibilityLiveRegion="polite">
+        {sendingEarlier
+          ? EARLIER_CHECKOUT_GOING
+          : shiftRunning
+            ? 'Ready to wrap up your shift?'
+            : 'Time to start? Check in here'}
       </Text>
       <Button
         title={shiftRunning ? 'Check Out' : 'Check In'}

@@ -1,9 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { setAppointMentDetails, setAttendenceData, store } from '@/store';
+import { reconnect } from '@/platform/connectivity/mock';
+import {
+  persistor,
+  setAppointMentDetails,
+  store,
+  type PendingCheckout,
+  type PersistState,
+} from '@/store';
 import { logout } from '@/store/authService';
+import { createAppStore } from '@/store/createAppStore';
 import {
   answer,
   fixtures,
@@ -11,6 +20,7 @@ import {
   ok,
   renderScreen,
   shownToasts,
+  testServer,
   type Answer,
   type AnswerHandler,
 } from '@/testing';
@@ -170,15 +180,87 @@ describe('automatic check-out, other ends of the shift', () => {
       { checkout_time: expect.stringMatching(/^06:00:0[1-5]$/), date: '2026-12-24' },
     ]);
   });
+});
 
-  it('is not made for a shift begun before a restart', async () => {
-    const checkout = answer('post', 'attendance/:uuid', closed('18:00:00'));
+describe('automatic check-out after a restart', () => {
+  const nineToFive = visit(at(16), '09:00:00', '17:00:00', { uuid: 'appointment-1' });
+
+  /** The app started at `now` over a shift checked in at 16:00, as the last run saved it. */
+  function restartedAt(now: Date, state: Partial<PersistState> = {}, reply = closed('17:00:00')) {
+    const checkout = answer('post', 'attendance/:uuid', reply);
+    // The watch starts with the app, so the timers are fake from the start.
+    fakeTimersFrom(now);
     const view = renderScreen('HomeScreen', {
-      now: at(17, 30),
-      state: runningShift(shiftRecord(at(16)), at(16)),
+      now: false,
+      state: {
+        ...runningShift(shiftRecord(at(16)), at(16)),
+        selectedAppointtment: nineToFive,
+        ...state,
+      },
       answers: [checkout, ...homeAnswers()],
     });
-    fakeTimersFrom(at(17, 59));
+    return { checkout, view };
+  }
+
+  it('watches the stored visit again and checks out within 5 seconds of its end', async () => {
+    const { checkout, view } = restartedAt(at(16, 59, 50));
+    await passes(9000);
+    expect(checkout.requests).toHaveLength(0);
+    await passes(2 * CHECK_EVERY_MS);
+    await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    expect(await checkout.bodies()).toEqual([
+      { checkout_time: expect.stringMatching(/^17:00:0[1-5]$/), date: '2026-12-23' },
+    ]);
+    expect(persist()).toMatchObject({ attendenceData: null, pendingCheckout: null });
+    await view.settle();
+  });
+
+  it.each([
+    ['the same evening', at(18), nineToFive, '17:00:00', '2026-12-23'],
+    ['the next day, inside the hours again', at(10, 0, 0, 1), nineToFive, '17:00:00', '2026-12-23'],
+    [
+      'past midnight, after the end in the morning',
+      at(7, 0, 0, 1),
+      visit(at(16), '15:00:00', '06:00:00', { uuid: 'appointment-1' }),
+      '06:00:00',
+      '2026-12-24',
+    ],
+  ])(
+    'started %s, checks out at once with the end of the window, saved first',
+    async (_case, now, appointment, time, date) => {
+      const { checkout, view } = restartedAt(now, { selectedAppointtment: appointment });
+      await waitFor(() => expect(checkout.requests).toHaveLength(1));
+      expect(await checkout.bodies()).toEqual([{ checkout_time: time, date }]);
+      await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+      expect(persist()).toMatchObject({ attendenceData: null, pendingCheckout: null });
+      await passes(6 * CHECK_EVERY_MS);
+      expect(checkout.requests).toHaveLength(1);
+      await view.settle();
+    },
+  );
+
+  it('keeps the end-of-window check-out waiting when it gets no answer', async () => {
+    const { checkout, view } = restartedAt(at(18), {}, { network: 'error' });
+    await waitFor(() => expect(lastToast()?.message).toBe('Network Error'));
+    expect(persist()).toMatchObject({
+      pendingCheckout: {
+        carer_uid: 'attendance-5',
+        checkoutTime: { checkout_time: '17:00:00', date: '2026-12-23' },
+      },
+      userWorkHourDetails: null,
+    });
+    expect(checkout.requests).toHaveLength(1);
+    await view.settle();
+  });
+
+  it.each([
+    ['no visit stored', { selectedAppointtment: '' as const }],
+    [
+      'a stored visit other than the record’s',
+      { selectedAppointtment: { ...nineToFive, uuid: 'appointment-other' } },
+    ],
+  ])('is not made with %s', async (_case, state) => {
+    const { checkout, view } = restartedAt(at(17, 30), state);
     await passes(6 * CHECK_EVERY_MS);
     expect(checkout.requests).toHaveLength(0);
     expect(persist().attendenceData).not.toBeNull();
@@ -247,30 +329,85 @@ describe('a check-out that got no answer', () => {
     expect(await checkout.bodies()).toEqual([first, first]);
   });
 
-  it('is dropped when the shift is closed otherwise, as before a sign-out', async () => {
-    const { checkout } = await failedAtTheEnd();
-    act(() => {
-      store.dispatch(setAttendenceData({ attendenceData: null, chekinchekOutTime: '17:05:00' }));
+  it('is the one a sign-out sends, with its own time; the sign-out follows its answer', async () => {
+    const { checkout, online, first } = await failedAtTheEnd();
+    const signOut = answer('post', 'user/logout', ok(null, 'Logout successfully'));
+    testServer.use(signOut);
+    jest.setSystemTime(at(17, 20));
+    online();
+    act(() => navigate('Profile'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+    expect(await checkout.bodies()).toEqual([first, first]);
+    expect(signOut.requests).toHaveLength(1);
+    expect(persist()).toMatchObject({
+      pendingCheckout: null,
+      attendenceData: null,
+      userToken: null,
     });
-    expect(persist().pendingCheckout).toBeNull();
     await passes(2 * RESEND_EVERY_MS);
-    expect(checkout.requests).toHaveLength(1);
+    expect(checkout.requests).toHaveLength(2);
   });
 
-  it('counts as lost when the server does not answer within 30 seconds', async () => {
-    const checkout = answer('post', 'attendance/:uuid', () => new Promise<Answer>(() => {}));
+  it('is sent within moments of the connection coming back', async () => {
+    const { checkout, online, first } = await failedAtTheEnd();
+    online();
+    act(() => reconnect());
+    await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    expect(await checkout.bodies()).toEqual([first, first]);
+    expect(persist().pendingCheckout).toBeNull();
+  });
+
+  it('is saved before it goes, survives a restart while unanswered, and counts as lost after 30 s', async () => {
+    const savedAtSend: (PendingCheckout | null)[] = [];
+    const checkout = answer('post', 'attendance/:uuid', async () => {
+      const saved = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
+      savedAtSend.push(JSON.parse(saved.persist ?? '{}').pendingCheckout ?? null);
+      return new Promise<Answer>(() => {});
+    });
     await checkIn(at(16), checkout);
     jest.setSystemTime(at(17, 0, 1));
     await passes(CHECK_EVERY_MS);
-    await waitFor(() => expect(checkout.requests).toHaveLength(1));
-    expect(persist().pendingCheckout).toBeNull();
+    await waitFor(() => expect(savedAtSend).toHaveLength(1));
+    const [body] = await checkout.bodies();
+    expect(savedAtSend).toEqual([{ carer_uid: 'attendance-5', checkoutTime: body }]);
+
+    // A reload now reads it back from the phone.
+    const restarted = createAppStore(AsyncStorage);
+    await waitFor(() => expect(restarted.persistor.getState().bootstrapped).toBe(true));
+    expect(restarted.store.getState().persist.pendingCheckout).toEqual(savedAtSend[0]);
+
     await passes(30000);
-    await waitFor(() => expect(persist().pendingCheckout).not.toBeNull());
-    expect(lastToast()).toEqual({
-      type: 'error',
-      title: '',
-      message: 'The server did not answer in time',
-    });
+    await waitFor(() =>
+      expect(lastToast()).toEqual({
+        type: 'error',
+        title: '',
+        message: 'The server did not answer in time',
+      }),
+    );
+    expect(persist().pendingCheckout).toEqual(savedAtSend[0]);
+  });
+
+  it('stays saved after a server fault, and is sent again quietly', async () => {
+    let fault = true;
+    const checkout = answer('post', 'attendance/:uuid', () =>
+      fault ? { status: 503, body: { message: 'Down for a moment' } } : closed('17:00:03'),
+    );
+    await checkIn(at(16), checkout);
+    jest.setSystemTime(at(17, 0, 1));
+    await passes(CHECK_EVERY_MS);
+    await waitFor(() => expect(lastToast()?.message).toBe('Down for a moment'));
+    const toasts = shownToasts().length;
+    expect(persist().pendingCheckout).not.toBeNull();
+    await passes(RESEND_EVERY_MS);
+    await waitFor(() => expect(checkout.requests).toHaveLength(2));
+    expect(shownToasts()).toHaveLength(toasts);
+    fault = false;
+    await passes(RESEND_EVERY_MS);
+    await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    const [first, , third] = await checkout.bodies();
+    expect(third).toEqual(first);
+    expect(persist().pendingCheckout).toBeNull();
   });
 
   it.each([
@@ -280,8 +417,13 @@ describe('a check-out that got no answer', () => {
       'Check-out outside the visit',
     ],
     ['a 201', { status: 201, body: { message: 'Not now' } }, 'Not now'],
+    [
+      'an unknown record',
+      { status: 404, body: { message: 'Attendance record not found' } },
+      'Attendance record not found',
+    ],
   ] as [string, Answer, string][])(
-    'is not kept after %s: the server answered',
+    'is not kept after %s: the server decided it',
     async (_case, reply, message) => {
       const checkout = answer('post', 'attendance/:uuid', reply);
       await checkIn(at(16), checkout);
@@ -313,6 +455,10 @@ describe('a check-out that got no answer', () => {
     await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
     expect(await checkout.bodies()).toEqual([waiting.checkoutTime]);
     expect(persist()).toMatchObject({ pendingCheckout: null, attendenceData: null });
+    // The saved copy forgets it too: the next start sends nothing.
+    await persistor.flush();
+    const saved = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
+    expect(JSON.parse(saved.persist).pendingCheckout).toBeNull();
     await view.settle();
   });
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -10,16 +11,17 @@ import {
 } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import {
-  useUpdateMarkAttendce,
-  type AttendanceAnswer,
-  type CheckoutVariables,
-} from '@/hooks/attendance';
+import { attendanceKeys, type AttendanceAnswer } from '@/hooks/attendance';
+import { connectivity } from '@/platform/connectivity';
 import { clearCheckInTime, setPendingCheckout, store, type ServerRecord } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { isInsideWindow } from './checkInWindow';
+import { shiftAtStart, type ShiftAtStart } from './shiftAfterRestart';
 import { endShift, localTimeNow, localToday } from './shiftSteps';
+import { useCheckoutUntilAnswered } from './useCheckoutUntilAnswered';
+
+export { CHECKOUT_TIMEOUT_MS } from './useCheckoutUntilAnswered';
 
 /** False at start, the shift's `checkin_time` while armed, null once it has fired. */
 export type ArmedValue = string | false | null;
@@ -39,8 +41,6 @@ export const useAutoCheckout = () => useContext(AutoCheckoutContext);
 
 export const CHECK_EVERY_MS = 5000;
 export const RESEND_EVERY_MS = 30000;
-/** How long a check-out made without the carer may wait for an answer before it counts as lost. */
-export const CHECKOUT_TIMEOUT_MS = 30000;
 
 interface Watch {
   armed: ArmedValue;
@@ -52,19 +52,32 @@ interface Watch {
 
 const IDLE: Watch = { armed: false, appointment: null, record: '' };
 
-const sameCheckout = (a: CheckoutVariables | null, b: CheckoutVariables) =>
-  !!a &&
-  a.carer_uid === b.carer_uid &&
-  a.checkoutTime.checkout_time === b.checkoutTime.checkout_time;
-
 /**
- * Checks the running shift out when its appointment's window closes, while the app runs. A
- * check-out that got no answer at all is kept in the session and sent again, with the time it was
- * made at, on start, on return to the foreground and every 30 seconds, until the server answers.
+ * Checks the running shift out when its appointment's window closes, while the app runs, and
+ * again after a restart for a shift whose visit is stored. The check-out is saved before it is
+ * sent and sent again, with the time it was made at, on start, on return to the foreground, as
+ * soon as the connection comes back and every 30 seconds, until a reply decides it.
  */
 export function AutoCheckoutProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
-  const [watch, setWatch] = useState<Watch>(IDLE);
+  const queryClient = useQueryClient();
+  // A shift left running by the last run is watched again, or checked out at its window's end
+  // when that has passed meanwhile; a check-out already waiting for it is sent as it is instead.
+  const [atStart] = useState<ShiftAtStart>(() => {
+    const { persist } = store.getState();
+    return persist.userToken ? shiftAtStart(persist) : { kind: 'none' };
+  });
+  const [watch, setWatch] = useState<Watch>(() => {
+    if (atStart.kind === 'watch') {
+      const checkinTime = store.getState().persist.attendenceData?.checkin_time;
+      return {
+        armed: typeof checkinTime === 'string' && checkinTime ? checkinTime : localTimeNow(),
+        appointment: atStart.appointment,
+        record: atStart.record,
+      };
+    }
+    return atStart.kind === 'closed' ? { ...IDLE, armed: null } : IDLE;
+  });
 
   const onClosed = useCallback(
     (answer: AttendanceAnswer) => {
@@ -73,22 +86,9 @@ export function AutoCheckoutProvider({ children }: { children: ReactNode }) {
     [dispatch],
   );
 
-  // The first attempt keeps what got no answer; the re-sends keep it until one is answered.
-  const automatic = useUpdateMarkAttendce(onClosed, {
-    timeoutMs: CHECKOUT_TIMEOUT_MS,
-    onOutcome: (variables, answered) => {
-      if (!answered) dispatch(setPendingCheckout(variables));
-    },
-  });
-  const resend = useUpdateMarkAttendce(onClosed, {
-    timeoutMs: CHECKOUT_TIMEOUT_MS,
-    quietWithoutAnswer: true,
-    onOutcome: (variables, answered) => {
-      if (answered && sameCheckout(store.getState().persist.pendingCheckout, variables)) {
-        dispatch(setPendingCheckout(null));
-      }
-    },
-  });
+  // The first attempt tells the carer how it went; the re-sends stay quiet until one is decided.
+  const automatic = useCheckoutUntilAnswered(onClosed);
+  const resend = useCheckoutUntilAnswered(onClosed, { quiet: true });
 
   const setIsCheckedIn1 = useCallback((value: ArmedValue) => {
     if (typeof value !== 'string') {
@@ -140,32 +140,43 @@ export function AutoCheckoutProvider({ children }: { children: ReactNode }) {
   }, [signedIn, dispatch]);
 
   const sendAgain = resend.send;
+  const sendWaiting = useCallback(() => {
+    const pending = store.getState().persist.pendingCheckout;
+    if (!pending || !store.getState().persist.userToken) return;
+    // A check-out still out (this one's first attempt, or one the carer started) is not doubled.
+    if (queryClient.isMutating({ mutationKey: attendanceKeys.updateAttendance }) > 0) return;
+    void sendAgain(pending);
+  }, [queryClient, sendAgain]);
+
   useEffect(() => {
     if (!waiting || !signedIn) return undefined;
-    const sendWaiting = () => {
-      const pending = store.getState().persist.pendingCheckout;
-      if (pending) void sendAgain(pending);
-    };
     const timer = setInterval(sendWaiting, RESEND_EVERY_MS);
     let lastState: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' && lastState !== 'active') sendWaiting();
       lastState = next;
     });
+    const stopListening = connectivity.onReconnect(sendWaiting);
     return () => {
       clearInterval(timer);
       subscription.remove();
+      stopListening();
     };
-  }, [waiting, signedIn, sendAgain]);
+  }, [waiting, signedIn, sendWaiting]);
 
-  // On start, a check-out left waiting by the last run goes at once.
-  const sentOnStart = useRef(false);
+  // On start, a check-out left waiting by the last run goes at once, as does the one of a window
+  // that closed while the app was not running.
+  const lookedAtStart = useRef(false);
   useEffect(() => {
-    if (sentOnStart.current) return;
-    sentOnStart.current = true;
-    const pending = store.getState().persist.pendingCheckout;
-    if (pending && store.getState().persist.userToken) void sendAgain(pending);
-  }, [sendAgain]);
+    if (lookedAtStart.current) return;
+    lookedAtStart.current = true;
+    if (store.getState().persist.pendingCheckout) {
+      sendWaiting();
+    } else if (atStart.kind === 'closed') {
+      void sendAutomatic(atStart.checkout);
+      dispatch(clearCheckInTime());
+    }
+  }, [atStart, sendWaiting, sendAutomatic, dispatch]);
 
   const value = useMemo(
     () => ({ isCheckedIn1: watch.armed, setIsCheckedIn1 }),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { canGoBack } from '@/navigation/navigationService';
+import { setPendingCheckout } from '@/store';
 import { getUserInitiatedLogout } from '@/store/authService';
 import {
   answer,
@@ -117,6 +118,57 @@ describe('signing out', () => {
     expect(logout.requests).toHaveLength(0);
     expect(store.getState().persist.userToken).toBe('test-token');
     expect(store.getState().persist.attendenceData).not.toBeNull();
+  });
+
+  it('with a check-out waiting, sends that one, with its own time, and signs out after its 200', async () => {
+    const waiting = {
+      carer_uid: 'attendance-1',
+      checkoutTime: { checkout_time: '11:00:04', date: '2026-12-23' },
+    };
+    const logout = logoutAnswer();
+    const checkout = checkoutAnswer(ok(openAttendance(undefined, { checkout_time: '11:00:04' })));
+    const { store } = await showProfile({
+      now: new Date(2026, 11, 23, 15, 30, 5),
+      state: { ...checkedIn, userWorkHourDetails: null },
+      answers: [logout, checkout],
+    });
+    act(() => {
+      store.dispatch(setPendingCheckout(waiting));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+    await settle();
+    expect(await checkout.bodies()).toEqual([waiting.checkoutTime]);
+    expect(logout.requests).toHaveLength(1);
+    expect(store.getState().persist).toMatchObject({
+      pendingCheckout: null,
+      attendenceData: null,
+      chekinchekOutTime: '11:00:04',
+      userToken: null,
+    });
+  });
+
+  it('with a check-out waiting that gets no answer again, stays signed in and keeps it', async () => {
+    const waiting = {
+      carer_uid: 'attendance-1',
+      checkoutTime: { checkout_time: '11:00:04', date: '2026-12-23' },
+    };
+    const logout = logoutAnswer();
+    const { store } = await showProfile({
+      state: { ...checkedIn, userWorkHourDetails: null },
+      answers: [logout, checkoutAnswer({ network: 'error' })],
+    });
+    act(() => {
+      store.dispatch(setPendingCheckout(waiting));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await settle();
+    expect(lastToast()).toMatchObject({ type: 'error', message: 'Network Error' });
+    expect(logout.requests).toHaveLength(0);
+    expect(store.getState().persist).toMatchObject({
+      pendingCheckout: waiting,
+      userToken: 'test-token',
+    });
   });
 
   it('a failed sign-out keeps the session, says so, and clears the sign-out flag', async () => {

@@ -11,6 +11,7 @@ import { useShiftTimerActions } from '@/hooks/useTimer';
 import { navigationKeys } from '@/navigation/navigationKeys';
 import { resetRoot } from '@/navigation/navigationService';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useCheckoutUntilAnswered } from '@/screens/attendance/useCheckoutUntilAnswered';
 import { setUserInitiatedLogout } from '@/store/authService';
 import {
   clearCheckInTime,
@@ -76,6 +77,9 @@ export function Profile() {
     [dispatch, checkOut, signOut],
   );
   const checkout = useUpdateMarkAttendce(successHandler1);
+  // A check-out made earlier and still waiting to be delivered is the one the sign-out sends,
+  // with its own time; it stays saved should this attempt get no answer either.
+  const { send: sendWaitingCheckout } = useCheckoutUntilAnswered(successHandler1);
 
   const onDeleted = useCallback(
     (_answer: ApiAnswer) => {
@@ -100,13 +104,18 @@ export function Profile() {
   }, [checkout]);
 
   const logout = useCallback(() => {
-    if (isCheckedIn(store.getState().persist.attendenceData)) {
+    const { pendingCheckout, attendenceData } = store.getState().persist;
+    if (pendingCheckout) {
+      void sendWaitingCheckout(pendingCheckout);
+      return;
+    }
+    if (isCheckedIn(attendenceData)) {
       userCheckOut();
       return;
     }
     setUserInitiatedLogout(true);
     void signOut.send(undefined);
-  }, [userCheckOut, signOut]);
+  }, [userCheckOut, signOut, sendWaitingCheckout]);
 
   const handleLogin = useCallback(
     (label: ProfileMenuLabel | 'Delete Account') => {

@@ -1,0 +1,31 @@
+import {
+  checkIn,
+  CLOSES_IN_SECONDS,
+  expectClosedAtTheEnd,
+  openSignedIn,
+  openVisit,
+  signIn,
+  WITH_POSITION,
+} from './attendanceKit';
+import { startSystem, type System } from './system';
+
+let system: System;
+beforeAll(async () => {
+  system = await startSystem();
+});
+afterAll(() => system?.stop());
+
+describe('a shift through the browser, left to its end', () => {
+  it('checks out by itself when the window closes', async () => {
+    const session = await signIn(system);
+    const { page, accessibility } = await system.newPage(WITH_POSITION);
+    await openSignedIn(page, session);
+    const visit = await openVisit(system, session, CLOSES_IN_SECONDS, 'Browser closing visit');
+    await checkIn(page, visit);
+    await accessibility.settled();
+
+    await page.getByText('Attendance successfully updated').waitFor({ timeout: 30_000 });
+    await expectClosedAtTheEnd(system, session, visit);
+    await accessibility.settled();
+  });
+});
