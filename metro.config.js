@@ -50,8 +50,21 @@ const LODASH_USERS =
   /[\\/]node_modules[\\/](react-native-element-dropdown|react-native-calendars)[\\/]/;
 const LODASH_SUBSET = path.join(__dirname, 'metro', 'lodashSubset.js');
 
+// `npm run bench` builds its floor (scripts/bench/floor) in place of the app: the same project,
+// libraries and settings, from the bench's own entry.
+const APP_ENTRY = path.join(__dirname, 'index.ts');
+const BENCH_ENTRY = process.env.BRIMORA_BENCH_ENTRY
+  ? path.resolve(__dirname, process.env.BRIMORA_BENCH_ENTRY)
+  : null;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    BENCH_ENTRY &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === APP_ENTRY
+  ) {
+    return { type: 'sourceFile', filePath: BENCH_ENTRY };
+  }
   if (moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ENGLISH_ONLY };
   }
