@@ -36,6 +36,7 @@ module.exports = defineConfig([
             { name: 'expo-image-picker', message: 'Use @/platform/imagePicker.' },
             { name: 'expo-intent-launcher', message: 'Use @/platform/settings.' },
             { name: 'react-native-webview', message: 'Use @/platform/webView.' },
+            { name: 'zod', message: 'Answer checks and form rules use valibot (@/api/answers).' },
           ],
         },
       ],

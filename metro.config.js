@@ -39,11 +39,6 @@ config.resolver.blockList = [
   /[\\/]node_modules[\\/]\.cache[\\/]/,
 ];
 
-// zod bundles the messages of about fifty languages and the app speaks English alone: leave the
-// others out of the bundle (about a tenth of the JavaScript the first screen waits for).
-const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
-const ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodEnglishOnly.js');
-
 // The dropdown and calendar widgets import two functions from lodash's main module, which holds
 // all of lodash: they get those two alone (metro/lodashSubset.js lists them).
 const LODASH_USERS =
@@ -64,9 +59,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.resolve(path.dirname(context.originModulePath), moduleName) === APP_ENTRY
   ) {
     return { type: 'sourceFile', filePath: BENCH_ENTRY };
-  }
-  if (moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: ENGLISH_ONLY };
   }
   if (moduleName === 'lodash' && LODASH_USERS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: LODASH_SUBSET };

@@ -19,7 +19,7 @@ const TIMEOUT_MS = 60_000;
  * Waits, frame by frame, until `predicate` holds in the page and gives the page's clock
  * (milliseconds since the navigation began) at that frame.
  */
-async function frameWhen(page: Page, predicate: string, arg: unknown): Promise<number> {
+export async function frameWhen(page: Page, predicate: string, arg: unknown): Promise<number> {
   const handle = await page.waitForFunction(
     ({ source, value }) => (new Function('arg', source)(value) ? performance.now() : false),
     { source: predicate, value: arg },
@@ -32,13 +32,13 @@ const loginShown = `return !!document.querySelector(${JSON.stringify(LOGIN)});`;
 
 // The Home screen with the carer's name and no loading overlay: the profile and the
 // appointments have arrived and are drawn.
-const homeContentShown = `
+export const homeContentShown = `
   const home = Array.from(document.querySelectorAll(${JSON.stringify(HOME)}))
     .find((el) => el.getClientRects().length > 0);
   return !!home && home.innerText.includes(arg) && !home.querySelector('[aria-label="Loading"]');
 `;
 
-async function withPage<T>(
+export async function withPage<T>(
   browser: Browser,
   baseURL: string,
   storageState: StorageState | undefined,
@@ -87,7 +87,7 @@ const QUIET_MS = 1000;
 const QUIET_LIMIT_MS = 15_000;
 
 /** Waits until the page has fetched nothing new for a second (its background fetches done). */
-async function untilQuiet(page: Page): Promise<void> {
+export async function untilQuiet(page: Page): Promise<void> {
   const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
   const giveUpAt = Date.now() + QUIET_LIMIT_MS;
   let before = await fetched();
