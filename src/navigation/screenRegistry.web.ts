@@ -1,9 +1,8 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { preloadDropdownField } from '@/components/DropdownComponent.web';
-import { Login } from '@/screens/auth/Login';
-import { HomeScreen } from '@/screens/home/HomeScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { nextScreens } from './nextScreens';
 import {
   fontsLoaded,
@@ -138,10 +137,18 @@ function withNextScreens(route: ScreenRoute, Screen: ComponentType): ComponentTy
   return ScreenWithNext;
 }
 
-const screens: Record<ScreenRoute, ComponentType> = { ...splitScreens, Login, HomeScreen };
+/* eslint-disable @typescript-eslint/no-require-imports -- a first screen's module runs when it is drawn */
+const screens: Record<ScreenRoute, ComponentType> = {
+  ...splitScreens,
+  // In the app's JavaScript, but each run only when drawn: a start draws one of the two.
+  Login: lazyScreen(() => require('@/screens/auth/Login').Login),
+  HomeScreen: lazyScreen(() => require('@/screens/home/HomeScreen').HomeScreen),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
- * The web's screens: the two first screens (sign-in and Home) come with the app's JavaScript;
+ * The web's screens: the two first screens (sign-in and Home) come with the app's JavaScript and
+ * run when first drawn;
  * every other screen is a chunk of its own, fetched when a screen one tap away from it has drawn,
  * or when the screen is first shown if that comes sooner.
  */
