@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*', '.e2e-artifacts/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'data/*',
+      'coverage/*',
+      '.e2e-artifacts/*',
+      'metro/.generated/*',
+    ],
   },
   {
     files: ['jest/**', '**/*.test.{ts,tsx}', '**/__mocks__/**'],
@@ -37,6 +45,7 @@ module.exports = defineConfig([
             { name: 'expo-image-manipulator', message: 'Use @/platform/imagePicker.' },
             { name: 'expo-intent-launcher', message: 'Use @/platform/settings.' },
             { name: 'react-native-webview', message: 'Use @/platform/webView.' },
+            { name: 'zod', message: 'Answer checks and form rules use valibot (@/api/answers).' },
           ],
         },
       ],

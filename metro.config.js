@@ -7,6 +7,7 @@
 // (under node_modules/.cache, so `npm ci` empties it) and its key includes the public settings,
 // so builds with different settings each keep their own warm entries.
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -39,10 +40,29 @@ config.resolver.blockList = [
   /[\\/]node_modules[\\/]\.cache[\\/]/,
 ];
 
-// zod bundles the messages of about fifty languages and the app speaks English alone: leave the
-// others out of the bundle (about a tenth of the JavaScript the first screen waits for).
-const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
-const ENGLISH_ONLY = path.join(__dirname, 'metro', 'zodEnglishOnly.js');
+// valibot comes as one module of every schema and action, which the bundler would keep whole: the
+// app's code gets the functions it uses alone (metro/valibotSubset.js lists them), bundled into
+// metro/.generated when the bundler starts (rewritten only when they change).
+const VALIBOT_SUBSET = path.join(__dirname, 'metro', '.generated', 'valibot.js');
+function buildValibotSubset() {
+  const { outputFiles } = require('esbuild').buildSync({
+    entryPoints: [path.join(__dirname, 'metro', 'valibotSubset.js')],
+    absWorkingDir: __dirname,
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    write: false,
+    logLevel: 'silent',
+  });
+  const code = outputFiles[0].text;
+  const current = fs.existsSync(VALIBOT_SUBSET) ? fs.readFileSync(VALIBOT_SUBSET, 'utf8') : null;
+  if (current !== code) {
+    fs.mkdirSync(path.dirname(VALIBOT_SUBSET), { recursive: true });
+    fs.writeFileSync(VALIBOT_SUBSET, code);
+  }
+}
+buildValibotSubset();
+const APP_CODE = path.join(__dirname, 'src') + path.sep;
 
 // The dropdown and calendar widgets import two functions from lodash's main module, which holds
 // all of lodash: they get those two alone (metro/lodashSubset.js lists them).
@@ -50,10 +70,23 @@ const LODASH_USERS =
   /[\\/]node_modules[\\/](react-native-element-dropdown|react-native-calendars)[\\/]/;
 const LODASH_SUBSET = path.join(__dirname, 'metro', 'lodashSubset.js');
 
+// `npm run bench` builds its floor (scripts/bench/floor) in place of the app: the same project,
+// libraries and settings, from the bench's own entry.
+const APP_ENTRY = path.join(__dirname, 'index.ts');
+const BENCH_ENTRY = process.env.BRIMORA_BENCH_ENTRY
+  ? path.resolve(__dirname, process.env.BRIMORA_BENCH_ENTRY)
+  : null;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: ENGLISH_ONLY };
+  if (
+    BENCH_ENTRY &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === APP_ENTRY
+  ) {
+    return { type: 'sourceFile', filePath: BENCH_ENTRY };
+  }
+  if (moduleName === 'valibot' && context.originModulePath.startsWith(APP_CODE)) {
+    return { type: 'sourceFile', filePath: VALIBOT_SUBSET };
   }
   if (moduleName === 'lodash' && LODASH_USERS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: LODASH_SUBSET };

@@ -1,52 +1,180 @@
-// `npm run bench:notifications`: renders the notifications screen with 11 and with 1000 records
-// in the app's jest environment (React Native's renderer, a fake server) and prints the time to
-// the first drawn record and how many rows are mounted. With 1000 records the rows mounted stay
-// near what fits on the screen, and the first render within twice that of 11 records.
-import { spawnSync } from 'node:child_process';
+// `npm run bench:notifications`: the notifications screen in headless Chromium, against a local
+// agency server whose carer has 11 and then 1000 notifications. From a settled Home screen it
+// presses the bell and times, inside the page from its own clock, the press to the first frame
+// that shows a record; once the screen has settled it counts the rows the page has mounted. With
+// 1000 records the rows mounted stay near what fits on the screen, and the first draw within
+// twice that of 11 records.
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..');
+import type { Browser, Page } from 'playwright-core';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest's config is CommonJS
-const { projects } = require(path.join(ROOT, 'jest.config.js')) as {
-  projects: Record<string, unknown>[];
-};
-const app = projects.find((project) => project.displayName === 'app');
-if (!app) throw new Error('jest.config.js has no "app" project');
+import { launchChromium } from '../e2e/chromium';
+import { buildServer } from '../server/app';
+import { DEFAULT_SETTINGS } from '../server/config';
 
-const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-notifications-')), 'out.json');
-const config = {
-  ...app,
-  rootDir: ROOT,
-  displayName: 'bench',
-  testMatch: ['<rootDir>/src/screens/notifications/notifications.bench.tsx'],
-  testPathIgnorePatterns: ['/node_modules/'],
-};
-const run = spawnSync('npx', ['jest', '--config', JSON.stringify(config), '--runInBand'], {
-  cwd: ROOT,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, BENCH_OUT: out },
-});
-if (run.status !== 0 || !fs.existsSync(out)) {
-  console.error('The benchmark did not run to its end.');
-  process.exit(1);
+import {
+  frameWhen,
+  homeContentShown,
+  savedSession,
+  spread,
+  untilQuiet,
+  withPage,
+  type Account,
+  type StorageState,
+} from './bench/browser';
+import { buildWeb, WEB_APP_SETTINGS } from './start';
+
+const RUNS = 5;
+const COUNTS = [11, 1000];
+const ROW_TEXT = /^Bench notification \d+$/;
+
+function step(text: string) {
+  process.stdout.write(`${text}\n`);
 }
-const results = JSON.parse(fs.readFileSync(out, 'utf8')) as Record<
-  string,
-  { firstRenderMs: number; rowsMounted: number }
->;
-const small = results['11'];
-const large = results['1000'];
-process.stdout.write('\nNotifications screen (median of 5 renders)\n');
-process.stdout.write('records  first render (ms)  rows mounted\n');
-for (const [count, result] of Object.entries(results)) {
-  process.stdout.write(
-    `${count.padStart(7)}  ${String(result.firstRenderMs).padStart(17)}  ${String(result.rowsMounted).padStart(12)}\n`,
+
+/** Gives the carer exactly `count` notifications, newest first as the server lists them. */
+function seedNotifications(
+  db: Awaited<ReturnType<typeof buildServer>>['brimora']['db'],
+  userId: number,
+  count: number,
+) {
+  const insert = db.prepare(
+    'INSERT INTO notifications (uuid, user_id, data, is_seen, created_at) VALUES (?, ?, ?, ?, ?)',
   );
+  const start = Date.parse('2026-12-23T08:00:00.000Z');
+  db.transaction(() => {
+    db.prepare('DELETE FROM notifications WHERE user_id = ?').run(userId);
+    for (let index = count - 1; index >= 0; index -= 1) {
+      // Record 0 is the newest, so it is the first row drawn.
+      const createdAt = new Date(start - index * 60_000).toISOString();
+      insert.run(
+        randomUUID(),
+        userId,
+        `Bench notification ${index}`,
+        index % 3 === 0 ? 'N' : 'Y',
+        createdAt,
+      );
+    }
+  })();
 }
-const ratio = large.firstRenderMs / small.firstRenderMs;
-process.stdout.write(
-  `\n1000 records take ${ratio.toFixed(2)} times the first render of 11 (budget 2), mounting ${large.rowsMounted} rows.\n`,
-);
+
+// Rows are the records' texts the page has in its document, drawn or not.
+const firstRowShown = `
+  const screen = Array.from(document.querySelectorAll('[data-testid="screen-Notifications"]'))
+    .find((el) => el.getClientRects().length > 0);
+  return !!screen && screen.innerText.includes('Bench notification 0');
+`;
+
+async function rowsMounted(page: Page): Promise<number> {
+  return page.evaluate((source) => {
+    const pattern = new RegExp(source);
+    const texts = Array.from(document.querySelectorAll('[data-testid="screen-Notifications"] *'));
+    return texts.filter((el) => el.children.length === 0 && pattern.test(el.textContent ?? ''))
+      .length;
+  }, ROW_TEXT.source);
+}
+
+interface Measured {
+  firstDrawMs: number;
+  rowsMounted: number;
+}
+
+/** From a settled Home screen: the press of the bell to the first frame with a record. */
+function measure(browser: Browser, url: string, session: StorageState, account: Account) {
+  return withPage(browser, url, session, async (page): Promise<Measured> => {
+    await page.goto('/');
+    await frameWhen(page, homeContentShown, account.name);
+    await untilQuiet(page);
+    await page.evaluate(() => {
+      const marks = globalThis as unknown as { __pressedAt?: number };
+      document.addEventListener('pointerdown', () => (marks.__pressedAt ??= performance.now()), {
+        capture: true,
+      });
+    });
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    const shownAt = await frameWhen(page, firstRowShown, null);
+    const pressedAt = await page.evaluate(
+      () => (globalThis as unknown as { __pressedAt?: number }).__pressedAt,
+    );
+    if (pressedAt === undefined) throw new Error('The press of the bell was not seen');
+    await untilQuiet(page);
+    return { firstDrawMs: shownAt - pressedAt, rowsMounted: await rowsMounted(page) };
+  });
+}
+
+async function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'brimora-bench-notifications-'));
+  const webDir = path.join(work, 'web');
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof buildServer>> | undefined;
+  try {
+    step('Building the web export ...');
+    if (!buildWeb(webDir, { ...WEB_APP_SETTINGS }, { quiet: true })) {
+      throw new Error('The web export failed (see above).');
+    }
+    server = await buildServer({
+      seed: true,
+      settings: {
+        dbPath: path.join(work, 'brimora.sqlite'),
+        uploadDir: path.join(work, 'uploads'),
+        webDir,
+      },
+    });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    const { db } = server.brimora;
+    const carer = db
+      .prepare('SELECT id, name FROM users WHERE email = ?')
+      .get(DEFAULT_SETTINGS.demoEmail) as { id: number; name: string };
+    const account: Account = {
+      email: DEFAULT_SETTINGS.demoEmail,
+      password: DEFAULT_SETTINGS.demoPassword,
+      name: carer.name,
+    };
+
+    browser = await launchChromium();
+    const session = await savedSession(browser, url, account);
+    const results: Record<number, { firstDraw: number; rows: number }> = {};
+    for (const count of COUNTS) {
+      seedNotifications(db, carer.id, count);
+      step(`Timing the screen with ${count} notifications, ${RUNS} fresh browser contexts ...`);
+      await measure(browser, url, session, account); // not counted: the first reads
+      const runs: Measured[] = [];
+      for (let run = 0; run < RUNS; run += 1)
+        runs.push(await measure(browser, url, session, account));
+      step(
+        `  ${runs.map((r) => `${r.firstDrawMs.toFixed(0)} ms / ${r.rowsMounted} rows`).join(', ')}`,
+      );
+      results[count] = {
+        firstDraw: spread(runs.map((r) => r.firstDrawMs)).median,
+        rows: spread(runs.map((r) => r.rowsMounted)).median,
+      };
+    }
+
+    step(`\nNotifications screen in Chromium (median of ${RUNS})`);
+    step('records  bell press to first drawn record (ms)  rows mounted');
+    for (const count of COUNTS) {
+      const { firstDraw, rows } = results[count];
+      step(
+        `${String(count).padStart(7)}  ${firstDraw.toFixed(0).padStart(38)}  ${String(rows).padStart(12)}`,
+      );
+    }
+    const [small, large] = COUNTS.map((count) => results[count]);
+    step(
+      `\n${COUNTS[1]} records take ${(large.firstDraw / small.firstDraw).toFixed(2)} times the first draw of ${COUNTS[0]} (budget 2), mounting ${large.rows} rows.`,
+    );
+  } finally {
+    await browser?.close().catch(() => {});
+    await server?.close().catch(() => {});
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: Error) => {
+  console.error(`bench:notifications: ${error.message}`);
+  process.exit(1);
+});

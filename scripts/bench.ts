@@ -1,7 +1,9 @@
-// `npm run bench`: the start-up budget in one table. Builds the web export and the Android
-// bundle of this working tree, measures their JavaScript, then times the start in headless
-// Chromium against a local agency server with demo data, and runs Lighthouse's mobile check.
-// Times vary from run to run and from machine to machine: compare them on one machine.
+// `npm run bench`: the start-up budget in one table, each figure beside a floor. Builds the web
+// export of this working tree and, in the same run, a floor: the app's providers and libraries
+// around one empty screen (scripts/bench/floor). Measures their JavaScript, times their starts in
+// headless Chromium against a local agency server with demo data, runs Lighthouse's mobile check
+// on both, and prints each figure with its ratio to the floor's. Times on a shared machine move
+// from run to run; measured side by side, interleaved, the ratio holds still.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +19,7 @@ import {
   coldStart,
   savedSession,
   savedSessionStart,
+  sessionFor,
   signInToHome,
   spread,
   type Account,
@@ -27,9 +30,15 @@ import { kb, mb, measureJs } from './bench/sizes';
 import { buildEnv, buildWeb, WEB_APP_SETTINGS } from './start';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = 7;
+const FLOOR_ENTRY = 'scripts/bench/floor/index.ts';
+
+function count(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+const RUNS = count('BENCH_RUNS', 7);
 // Lighthouse's simulated times swing from one run to the next: the median of a few.
-const LIGHTHOUSE_RUNS = 5;
+const LIGHTHOUSE_RUNS = count('BENCH_LIGHTHOUSE_RUNS', 5);
 
 function git(...args: string[]): string {
   const result = spawnSync('git', args, { cwd: ROOT, encoding: 'utf8' });
@@ -68,44 +77,102 @@ function hermesBundleSize(outDir: string): number {
   return fs.statSync(path.join(dir, bundle)).size;
 }
 
-async function repeat(what: string, run: () => Promise<number>): Promise<Spread> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) times.push(await run());
-  step(`  ${what}: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  return spread(times);
+/** One figure of the app and of the floor, and what the app may cost relative to the floor. */
+interface Row {
+  name: string;
+  app: string;
+  floor: string;
+  /** The app's figure divided by the floor's. */
+  ratio?: number;
+  /** The largest ratio the budget allows. */
+  goal?: number;
 }
 
 const range = ({ median, min, max }: Spread, digits: number, unit: string) =>
   `${median.toFixed(digits)}${unit} (${min.toFixed(digits)}–${max.toFixed(digits)})`;
 const ms = (times: Spread) => range(times, 0, ' ms');
+const mib = (bytes: Spread) =>
+  range(
+    { median: bytes.median / 2 ** 20, min: bytes.min / 2 ** 20, max: bytes.max / 2 ** 20 },
+    1,
+    ' MiB',
+  );
 
-function table(rows: [string, string][]): string {
-  const width = Math.max(...rows.map(([name]) => name.length));
-  const valueWidth = Math.max(...rows.map(([, value]) => value.length));
-  const line = (a: string, b: string) => `| ${a.padEnd(width)} | ${b.padEnd(valueWidth)} |`;
+function table(rows: Row[]): string {
+  const cells = rows.map((row) => [
+    row.name,
+    row.app,
+    row.floor,
+    row.ratio === undefined ? '' : `${row.ratio.toFixed(2)} ×`,
+    row.goal === undefined || row.ratio === undefined
+      ? ''
+      : `≤ ${row.goal} × ${row.ratio <= row.goal ? 'met' : 'NOT MET'}`,
+  ]);
+  const head = ['Measure', 'App', 'Floor', 'App ÷ floor', 'Budget'];
+  const widths = head.map((title, i) =>
+    Math.max(title.length, ...cells.map((row) => row[i].length)),
+  );
+  const line = (values: string[]) => `| ${values.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
   return [
-    line('Measure', 'Value'),
-    `|${'-'.repeat(width + 2)}|${'-'.repeat(valueWidth + 2)}|`,
-    ...rows.map(([a, b]) => line(a, b)),
+    line(head),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...cells.map(line),
   ].join('\n');
+}
+
+/** Times `run` for the app and the floor by turns, so that the machine's mood falls on both. */
+async function interleaved<T>(
+  what: string,
+  run: (target: 'app' | 'floor') => Promise<T>,
+  show: (result: T) => string,
+): Promise<{ app: T[]; floor: T[] }> {
+  const results = { app: [] as T[], floor: [] as T[] };
+  for (let i = 0; i < RUNS; i += 1) {
+    results.app.push(await run('app'));
+    results.floor.push(await run('floor'));
+  }
+  step(`  ${what}, app: ${results.app.map(show).join(', ')}`);
+  step(`  ${what}, floor: ${results.floor.map(show).join(', ')}`);
+  return results;
+}
+
+async function serve(
+  settings: Parameters<typeof buildServer>[0],
+): Promise<{ server: Awaited<ReturnType<typeof buildServer>>; url: string }> {
+  const server = await buildServer(settings);
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { server, url: `http://127.0.0.1:${port}/` };
 }
 
 async function main() {
   const code = measuredCode();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'brimora-bench-'));
   const webDir = path.join(work, 'web');
+  const floorDir = path.join(work, 'floor');
   let browser: Browser | undefined;
-  let server: Awaited<ReturnType<typeof buildServer>> | undefined;
+  const servers: Awaited<ReturnType<typeof buildServer>>[] = [];
   try {
     step('Building the web export ...');
     if (!buildWeb(webDir, { ...WEB_APP_SETTINGS }, { quiet: true })) {
       throw new Error('The web export failed (see above).');
     }
-    const js = measureJs(webDir);
+    step('Building the floor ...');
+    if (
+      !buildWeb(
+        floorDir,
+        { ...WEB_APP_SETTINGS, BRIMORA_BENCH_ENTRY: FLOOR_ENTRY },
+        { quiet: true },
+      )
+    ) {
+      throw new Error('The floor failed to build (see above).');
+    }
+    const js = { app: measureJs(webDir), floor: measureJs(floorDir) };
     step('Building the Android bundle ...');
     const hermes = hermesBundleSize(path.join(work, 'android'));
 
-    server = await buildServer({
+    const app = await serve({
       seed: true,
       settings: {
         dbPath: path.join(work, 'brimora.sqlite'),
@@ -113,10 +180,15 @@ async function main() {
         webDir,
       },
     });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const address = server.server.address();
-    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-    const { name } = server.brimora.db
+    servers.push(app.server);
+    // The floor's server shares the app's database, so the carer's session opens both.
+    const floor = await serve({
+      db: app.server.brimora.db,
+      settings: { uploadDir: path.join(work, 'uploads'), webDir: floorDir },
+    });
+    servers.push(floor.server);
+    const url = { app: app.url, floor: floor.url };
+    const { name } = app.server.brimora.db
       .prepare('SELECT name FROM users WHERE email = ?')
       .get(DEFAULT_SETTINGS.demoEmail) as { name: string };
     const account: Account = {
@@ -125,62 +197,121 @@ async function main() {
       name,
     };
 
-    step(`Timing the start in headless Chromium, ${RUNS} fresh browser contexts each ...`);
+    step(`Timing the starts in headless Chromium, ${RUNS} fresh browser contexts each ...`);
     browser = await launchChromium();
     const chromium = browser;
-    // One start that is not counted: the server's and the disk's first reads.
-    await coldStart(chromium, url);
-    const session = await savedSession(chromium, url, account);
-    const transferred: number[] = [];
-    const cold = await repeat('cold start', async () => {
-      const start = await coldStart(chromium, url);
-      transferred.push(start.transferred);
-      return start.ms;
-    });
-    const saved = await repeat('saved session', () =>
-      savedSessionStart(chromium, url, session, account),
+    // One start of each that is not counted: the servers' and the disk's first reads.
+    await coldStart(chromium, url.app);
+    await coldStart(chromium, url.floor);
+    const appSession = await savedSession(chromium, url.app, account);
+    const session = { app: appSession, floor: sessionFor(appSession, url.floor) };
+    const cold = await interleaved(
+      'cold start',
+      (target) => coldStart(chromium, url[target]),
+      (start) => `${start.ms.toFixed(0)} ms`,
     );
-    const press = await repeat('sign-in press', () => signInToHome(chromium, url, account));
+    const saved = await interleaved(
+      'saved session',
+      (target) => savedSessionStart(chromium, url[target], session[target], account),
+      (start) => `${start.ms.toFixed(0)} ms / ${(start.heapBytes / 2 ** 20).toFixed(1)} MiB`,
+    );
+    const press: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) press.push(await signInToHome(chromium, url.app, account));
+    step(`  sign-in press, app: ${press.map((t) => t.toFixed(0)).join(', ')} ms`);
     await browser.close();
     browser = undefined;
 
-    step(`Running Lighthouse (mobile) ${LIGHTHOUSE_RUNS} times ...`);
-    const lhRuns: LighthouseResult[] = [];
+    step(`Running Lighthouse (mobile) ${LIGHTHOUSE_RUNS} times on each ...`);
+    const lighthouse = { app: [] as LighthouseResult[], floor: [] as LighthouseResult[] };
     for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-      const result = await runLighthouse(url);
-      step(
-        `  score ${result.score}, first contentful paint ${result.firstContentfulPaintMs.toFixed(0)} ms, ` +
-          `total blocking time ${result.totalBlockingTimeMs.toFixed(0)} ms`,
-      );
-      lhRuns.push(result);
+      for (const target of ['app', 'floor'] as const) {
+        const result = await runLighthouse(url[target]);
+        step(
+          `  ${target}: score ${result.score}, first contentful paint ${result.firstContentfulPaintMs.toFixed(0)} ms, ` +
+            `total blocking time ${result.totalBlockingTimeMs.toFixed(0)} ms`,
+        );
+        lighthouse[target].push(result);
+      }
     }
-    const lhScore = spread(lhRuns.map((r) => r.score));
-    const lhFcp = spread(lhRuns.map((r) => r.firstContentfulPaintMs / 1000));
-    const lhTbt = spread(lhRuns.map((r) => r.totalBlockingTimeMs));
 
-    const first = js.firstScreen.map((s) => s.file).join(', ');
+    const both = <T>(of: { app: T[]; floor: T[] }, pick: (value: T) => number) => ({
+      app: spread(of.app.map(pick)),
+      floor: spread(of.floor.map(pick)),
+    });
+    const coldMs = both(cold, (start) => start.ms);
+    const transferred = both(cold, (start) => start.transferred);
+    const savedMs = both(saved, (start) => start.ms);
+    const heap = both(saved, (start) => start.heapBytes);
+    const score = both(lighthouse, (result) => result.score);
+    const fcp = both(lighthouse, (result) => result.firstContentfulPaintMs / 1000);
+    const tbt = both(lighthouse, (result) => result.totalBlockingTimeMs);
+    const sizeRow = (
+      name: string,
+      key: 'firstScreenRaw' | 'firstScreenGzip' | 'firstScreenBrotli' | 'totalRaw' | 'totalGzip',
+      goal?: number,
+    ): Row => ({
+      name,
+      app: kb(js.app[key]),
+      floor: kb(js.floor[key]),
+      ratio: js.app[key] / js.floor[key],
+      goal,
+    });
+    const spreadRow = (
+      name: string,
+      of: { app: Spread; floor: Spread },
+      show: (value: Spread) => string,
+      goal?: number,
+    ): Row => ({
+      name,
+      app: show(of.app),
+      floor: show(of.floor),
+      ratio: of.app.median / of.floor.median,
+      goal,
+    });
+
     step('');
     step(
       table([
-        ['JavaScript before the first screen, raw', kb(js.firstScreenRaw)],
-        ['JavaScript before the first screen, gzip', kb(js.firstScreenGzip)],
-        ['JavaScript in total, raw', kb(js.totalRaw)],
-        ['JavaScript in total, gzip', kb(js.totalGzip)],
-        ['Android Hermes bundle', mb(hermes)],
-        ['Transferred before the sign-in screen, median', kb(spread(transferred).median)],
-        ['Cold start to the sign-in screen, median (range)', ms(cold)],
-        ['Saved session to the Home content, median (range)', ms(saved)],
-        ['Sign-in press to the Home content, median (range)', ms(press)],
-        ['Lighthouse mobile performance score, median (range)', range(lhScore, 0, '')],
-        ['Lighthouse first contentful paint, median (range)', range(lhFcp, 1, ' s')],
-        ['Lighthouse total blocking time, median (range)', range(lhTbt, 0, ' ms')],
+        sizeRow('JavaScript before the first screen, raw', 'firstScreenRaw'),
+        sizeRow('JavaScript before the first screen, gzip', 'firstScreenGzip', 1.3),
+        sizeRow('JavaScript before the first screen, brotli', 'firstScreenBrotli'),
+        sizeRow('JavaScript in total, raw', 'totalRaw'),
+        sizeRow('JavaScript in total, gzip', 'totalGzip'),
+        { name: 'Android Hermes bundle', app: mb(hermes), floor: '' },
+        spreadRow('Transferred before the sign-in screen, median', transferred, (v) =>
+          kb(v.median),
+        ),
+        spreadRow('Cold start to the sign-in screen, median (range)', coldMs, ms, 1.25),
+        spreadRow('Saved session to the Home content, median (range)', savedMs, ms, 1.3),
+        spreadRow('JS heap once the Home screen has settled, median (range)', heap, mib, 1.3),
+        {
+          name: 'Sign-in press to the Home content, median (range)',
+          app: ms(spread(press)),
+          floor: '',
+        },
+        spreadRow('Lighthouse mobile performance score, median (range)', score, (v) =>
+          range(v, 0, ''),
+        ),
+        spreadRow(
+          'Lighthouse first contentful paint, median (range)',
+          fcp,
+          (v) => range(v, 2, ' s'),
+          1.25,
+        ),
+        spreadRow('Lighthouse total blocking time, median (range)', tbt, (v) => range(v, 0, ' ms')),
       ]),
     );
-    step(`Scripts before the first screen: ${first || 'none'}`);
+    step(
+      `Scripts before the first screen: ${js.app.firstScreen.map((s) => s.file).join(', ') || 'none'}`,
+    );
+    step(
+      'The floor: the same providers, libraries, fonts and storage around one empty screen, ' +
+        "which asks for the carer's profile when signed in (scripts/bench/floor).",
+    );
     step(code);
   } finally {
     await browser?.close().catch(() => {});
-    await server?.close().catch(() => {});
+    for (const server of servers.reverse()) await server.close().catch(() => {});
     fs.rmSync(work, { recursive: true, force: true });
   }
 }

@@ -5,7 +5,7 @@ import { E2E_WEB_DIR, ensureWebBuild } from '../e2e/webBuild';
 import { kb, measureJs } from './bench/sizes';
 
 /** gzip bytes of the scripts index.html loads; 1 KB = 1024 bytes. */
-const FIRST_SCREEN_GZIP_BUDGET = 480 * 1024;
+const FIRST_SCREEN_GZIP_BUDGET = 410 * 1024;
 
 // A build, when one is needed, takes a minute or more.
 jest.setTimeout(10 * 60_000);

@@ -9,7 +9,7 @@ export interface Account {
   name: string;
 }
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 const LOGIN = '[data-testid="screen-Login"]';
 const HOME = '[data-testid="screen-HomeScreen"]';
@@ -19,7 +19,7 @@ const TIMEOUT_MS = 60_000;
  * Waits, frame by frame, until `predicate` holds in the page and gives the page's clock
  * (milliseconds since the navigation began) at that frame.
  */
-async function frameWhen(page: Page, predicate: string, arg: unknown): Promise<number> {
+export async function frameWhen(page: Page, predicate: string, arg: unknown): Promise<number> {
   const handle = await page.waitForFunction(
     ({ source, value }) => (new Function('arg', source)(value) ? performance.now() : false),
     { source: predicate, value: arg },
@@ -32,13 +32,13 @@ const loginShown = `return !!document.querySelector(${JSON.stringify(LOGIN)});`;
 
 // The Home screen with the carer's name and no loading overlay: the profile and the
 // appointments have arrived and are drawn.
-const homeContentShown = `
+export const homeContentShown = `
   const home = Array.from(document.querySelectorAll(${JSON.stringify(HOME)}))
     .find((el) => el.getClientRects().length > 0);
   return !!home && home.innerText.includes(arg) && !home.querySelector('[aria-label="Loading"]');
 `;
 
-async function withPage<T>(
+export async function withPage<T>(
   browser: Browser,
   baseURL: string,
   storageState: StorageState | undefined,
@@ -82,17 +82,70 @@ export function coldStart(browser: Browser, baseURL: string): Promise<ColdStart>
   });
 }
 
+/** How long the page must fetch nothing more to count as done with its start. */
+const QUIET_MS = 1000;
+const QUIET_LIMIT_MS = 15_000;
+
+/** Waits until the page has fetched nothing new for a second (its background fetches done). */
+export async function untilQuiet(page: Page): Promise<void> {
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  const giveUpAt = Date.now() + QUIET_LIMIT_MS;
+  let before = await fetched();
+  while (Date.now() < giveUpAt) {
+    await page.waitForTimeout(QUIET_MS);
+    const now = await fetched();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/** The page's JavaScript heap in use, in bytes, after a full garbage collection. */
+async function heapInUse(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export interface SavedSessionStart {
+  /** Navigation start to the first frame with the Home content. */
+  ms: number;
+  /** The heap in use once the page has settled after that (what it fetches in the background included). */
+  heapBytes: number;
+}
+
 /** Navigation start to the Home content, for a carer whose session the browser has kept. */
 export function savedSessionStart(
   browser: Browser,
   baseURL: string,
   session: StorageState,
   account: Account,
-): Promise<number> {
+): Promise<SavedSessionStart> {
   return withPage(browser, baseURL, session, async (page) => {
     await page.goto('/');
-    return frameWhen(page, homeContentShown, account.name);
+    const ms = await frameWhen(page, homeContentShown, account.name);
+    await untilQuiet(page);
+    return { ms, heapBytes: await heapInUse(page) };
   });
+}
+
+/**
+ * The session kept by one page, for a page at `baseURL`: the saved session store alone (no saved
+ * answers), as a build that never drew the Home screen would have kept it.
+ */
+export function sessionFor(session: StorageState, baseURL: string): StorageState {
+  const origin = new URL(baseURL).origin;
+  return {
+    cookies: [],
+    origins: session.origins.map((entry) => ({
+      origin,
+      localStorage: entry.localStorage.filter((item) => item.name === 'persist:root'),
+    })),
+  };
 }
 
 /** The press of "Sign in" to the Home content, on a page that has just started. */

@@ -51,6 +51,8 @@ describe('measureJs', () => {
     expect(js.firstScreenRaw).toBe(1000);
     expect(js.totalRaw).toBe(1500);
     expect(js.firstScreenGzip).toBeLessThan(100);
+    expect(js.firstScreenBrotli).toBeGreaterThan(0);
+    expect(js.firstScreenBrotli).toBeLessThan(js.firstScreenGzip);
     expect(js.totalGzip).toBeGreaterThan(js.firstScreenGzip);
   });
 

@@ -8,6 +8,7 @@ export interface ScriptSize {
   file: string;
   raw: number;
   gzip: number;
+  brotli: number;
 }
 
 export interface JsSizes {
@@ -15,6 +16,7 @@ export interface JsSizes {
   firstScreen: ScriptSize[];
   firstScreenRaw: number;
   firstScreenGzip: number;
+  firstScreenBrotli: number;
   totalRaw: number;
   totalGzip: number;
 }
@@ -22,6 +24,13 @@ export interface JsSizes {
 /** gzip at its default level, as a server compressing on the fly would send it. */
 export function gzipSize(data: Buffer): number {
   return zlib.gzipSync(data).length;
+}
+
+/** Brotli at its strongest, as the server's precompressed copies are. */
+export function brotliSize(data: Buffer): number {
+  return zlib.brotliCompressSync(data, {
+    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+  }).length;
 }
 
 /**
@@ -60,9 +69,15 @@ function jsFiles(dir: string, base = dir): string[] {
   });
 }
 
-function sizeOf(webDir: string, file: string): ScriptSize {
+function sizeOf(webDir: string, file: string, withBrotli = false): ScriptSize {
   const data = fs.readFileSync(path.join(webDir, file));
-  return { file, raw: data.length, gzip: gzipSize(data) };
+  // Brotli takes seconds over a large bundle: only for the scripts before the first screen.
+  return {
+    file,
+    raw: data.length,
+    gzip: gzipSize(data),
+    brotli: withBrotli ? brotliSize(data) : 0,
+  };
 }
 
 /** The JavaScript sizes of the web export in `webDir`; fails when index.html names a missing file. */
@@ -72,15 +87,16 @@ export function measureJs(webDir: string): JsSizes {
     if (!fs.existsSync(path.join(webDir, file))) {
       throw new Error(`index.html loads ${file}, which is not in ${webDir}`);
     }
-    return sizeOf(webDir, file);
+    return sizeOf(webDir, file, true);
   });
   const all = jsFiles(webDir).map((file) => sizeOf(webDir, file));
-  const sum = (list: ScriptSize[], key: 'raw' | 'gzip') =>
+  const sum = (list: ScriptSize[], key: 'raw' | 'gzip' | 'brotli') =>
     list.reduce((total, item) => total + item[key], 0);
   return {
     firstScreen,
     firstScreenRaw: sum(firstScreen, 'raw'),
     firstScreenGzip: sum(firstScreen, 'gzip'),
+    firstScreenBrotli: sum(firstScreen, 'brotli'),
     totalRaw: sum(all, 'raw'),
     totalGzip: sum(all, 'gzip'),
   };

@@ -12,8 +12,8 @@ export {
 } from './dropdownSelection';
 
 // The widget and the utility library it brings are a chunk of their own on the web, fetched with
-// the first screen that shows a dropdown (or in the background once the first screen has drawn,
-// see the screen registry) rather than with the app. A failed fetch is tried again when the
+// the first screen that shows a dropdown (or in the background from a screen one tap away from
+// one, see the screen registry) rather than with the app. A failed fetch is tried again when the
 // screen is drawn anew (the error screen's "Try again").
 const Field = lazyRetrying(
   () =>

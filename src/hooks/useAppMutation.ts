@@ -1,8 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
-import type { z } from 'zod';
 
-import { checkAnswer } from '@/api/answers';
+import { checkAnswer, type AnswerSchema, type Checked } from '@/api/answers';
 import type { ApiAnswer } from '@/api/types';
 import { showToast, type ToastKind } from '@/utils/toast';
 
@@ -34,16 +33,16 @@ export const defaultToasts: Required<MutationToasts<ApiAnswer>> = {
   failed: { type: 'error', message: failureMessage },
 };
 
-interface AppMutationOptions<V, S extends z.ZodType> {
+interface AppMutationOptions<V, S extends AnswerSchema> {
   mutationKey: readonly unknown[];
   request: (variables: V) => Promise<ApiAnswer>;
   /** What is read of a 200 answer's `data`; an answer that does not fit is a failure. */
   schema?: S;
-  toasts?: MutationToasts<ApiAnswer<z.output<S>>>;
+  toasts?: MutationToasts<ApiAnswer<Checked<S>>>;
   /** Runs for a 200 answer, before its toast. */
-  onOk?: (answer: ApiAnswer<z.output<S>>) => void;
+  onOk?: (answer: ApiAnswer<Checked<S>>) => void;
   /** Runs for every answer from 200 to 299, after `onOk` and the toast. */
-  onAnswer?: (answer: ApiAnswer<z.output<S>>) => void;
+  onAnswer?: (answer: ApiAnswer<Checked<S>>) => void;
   /**
    * What `send`'s double-press guard tells apart: calls with different keys (one per record a
    * list shows) each go out, while one key pressed again during its request is dropped. One
@@ -67,7 +66,7 @@ function show<T>(rule: ToastRule<T> | null | undefined, value: T): void {
  * since every failure has been reported by its toast by the time it settles; `sendEach` is for
  * the rare request that each press must send.
  */
-export function useAppMutation<V, S extends z.ZodType = z.ZodUnknown>({
+export function useAppMutation<V, S extends AnswerSchema = AnswerSchema>({
   mutationKey,
   request,
   schema,
@@ -76,7 +75,7 @@ export function useAppMutation<V, S extends z.ZodType = z.ZodUnknown>({
   onAnswer,
   guardKey,
 }: AppMutationOptions<V, S>) {
-  type Answer = ApiAnswer<z.output<S>>;
+  type Answer = ApiAnswer<Checked<S>>;
   const rules = { ...defaultToasts, ...toasts } as Required<MutationToasts<Answer>>;
   const mutation = useMutation({
     mutationKey,

@@ -9,7 +9,7 @@ import { shouldRetry } from '@/app/queryClient';
 import { waitUntilSettled } from '@/testing/settle';
 
 import { useAppQuery } from './useAppQuery';
-import { z } from 'zod';
+import * as v from 'valibot';
 import { useInvalidateQuery } from './useInvalidateQuery';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -20,12 +20,12 @@ function useNamedQuery<P extends Record<string, unknown>>({
   params,
   ...rest
 }: { name: string; params?: P } & Omit<
-  Parameters<typeof useAppQuery<P, z.ZodType>>[0],
+  Parameters<typeof useAppQuery<P, v.GenericSchema>>[0],
   'queryKey' | 'schema'
 >) {
   return useAppQuery({
     queryKey: [name, { ...(params ?? ({} as P)) }],
-    schema: z.unknown(),
+    schema: v.unknown(),
     ...rest,
   });
 }
@@ -124,7 +124,7 @@ describe('an answer that does not fit what the screens read', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
-    const schema = z.array(z.looseObject({ uuid: z.string() }));
+    const schema = v.array(v.looseObject({ uuid: v.string() }));
     const { result } = renderHook(
       () => useAppQuery({ queryKey: ['patients', {}], request, schema }),
       { wrapper },
@@ -140,7 +140,7 @@ describe('an answer that does not fit what the screens read', () => {
         ({ status: 200, data: { data: [{ uuid: 7, name: 42, extra: true }] } }) as ApiAnswer,
     );
     const { wrapper } = setup();
-    const schema = z.array(record({ uuid: id, name: text }));
+    const schema = v.array(record({ uuid: id, name: text }));
     const { result } = renderHook(
       () => useAppQuery({ queryKey: ['patients', {}], request, schema }),
       { wrapper },

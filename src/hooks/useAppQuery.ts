@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import type { z } from 'zod';
 
-import { checkAnswer } from '@/api/answers';
+import { checkAnswer, type AnswerSchema, type Checked } from '@/api/answers';
 import type { ApiAnswer } from '@/api/types';
 import { showToast } from '@/utils/toast';
 
@@ -9,7 +8,7 @@ import { bodyErrorMessage } from './answerMessages';
 
 type Params = Record<string, unknown>;
 
-interface AppQueryOptions<P extends Params, S extends z.ZodType> {
+interface AppQueryOptions<P extends Params, S extends AnswerSchema> {
   /** Built by the resource's key factory: a name and a copy of the parameters. */
   queryKey: readonly [string, P];
   request: (params: P) => Promise<ApiAnswer>;
@@ -34,7 +33,7 @@ function isKnown(value: unknown): boolean {
  * other than 200 shown as an "Error!" toast once per fetch (not once per screen that shows it).
  * A failed query shows no toast; its screen shows what it shows for a missing answer.
  */
-export function useAppQuery<P extends Params, S extends z.ZodType>({
+export function useAppQuery<P extends Params, S extends AnswerSchema>({
   queryKey,
   request,
   schema,
@@ -46,7 +45,7 @@ export function useAppQuery<P extends Params, S extends z.ZodType>({
   return useQuery({
     queryKey,
     enabled: enabled && ready,
-    queryFn: async ({ queryKey: [, params] }): Promise<ApiAnswer<z.output<S>>> => {
+    queryFn: async ({ queryKey: [, params] }): Promise<ApiAnswer<Checked<S>>> => {
       const answer = checkAnswer(schema, await request(params as P));
       if (answer.status !== 200 && !silent) {
         showToast('error', 'Error!', bodyErrorMessage(answer.data));

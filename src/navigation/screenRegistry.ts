@@ -1,8 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { Login } from '@/screens/auth/Login';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-
 import { lazyScreen } from './lazyScreen';
 import type { ScreenRoute } from './types';
 
@@ -10,17 +7,17 @@ import type { ScreenRoute } from './types';
 
 /**
  * The component shown for each route; the tab navigator itself is wired in by the navigators.
- * The two first screens (sign-in and Home) load with the app; every other screen's module runs
- * when the screen is first shown, so start-up evaluates only what it draws.
+ * Every screen's module runs when the screen is first shown, the two first ones (sign-in and
+ * Home) included, so start-up evaluates only what it draws.
  */
 export const screenRegistry: Record<ScreenRoute, ComponentType> = {
   Welcome: lazyScreen(() => require('@/screens/auth/Welcome').Welcome),
-  Login,
+  Login: lazyScreen(() => require('@/screens/auth/Login').Login),
   ForgotPassword: lazyScreen(() => require('@/screens/auth/ForgotPassword').ForgotPassword),
   OtpVerification: lazyScreen(() => require('@/screens/auth/OtpVerification').OtpVerification),
   CreatePassword: lazyScreen(() => require('@/screens/auth/CreatePassword').CreatePassword),
   ChangePassword: lazyScreen(() => require('@/screens/auth/ChangePassword').ChangePassword),
-  HomeScreen,
+  HomeScreen: lazyScreen(() => require('@/screens/home/HomeScreen').HomeScreen),
   Appointment: lazyScreen(() => require('@/screens/home/Appointment').Appointment),
   AppointmentDetails: lazyScreen(
     () => require('@/screens/attendance/AppointmentDetails').AppointmentDetails,

@@ -1,10 +1,16 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { preloadDropdownField } from '@/components/DropdownComponent.web';
-import { Login } from '@/screens/auth/Login';
-import { HomeScreen } from '@/screens/home/HomeScreen';
 
-import { fontsLoaded, preloadWhenIdle, savesData, whenPageIdle } from './preloadScreens';
+import { lazyScreen } from './lazyScreen';
+import { nextScreens } from './nextScreens';
+import {
+  fontsLoaded,
+  preloadWhenIdle,
+  savesData,
+  whenPageIdle,
+  type Preloadable,
+} from './preloadScreens';
 import { splitScreen, type SplitComponent } from './splitScreen';
 import type { ScreenRoute } from './types';
 
@@ -98,54 +104,57 @@ const splitScreens = {
   ),
 } satisfies Record<Exclude<ScreenRoute, FirstScreen>, SplitComponent<object>>;
 
-// Fetched first: the screens a carer most often opens from Home and the tabs.
-const PRELOAD_FIRST = [
-  'Appointment',
-  'Profile',
-  'Approval',
-  'AppointmentDetails',
-  'TimeLog',
-  'Notifications',
-] as const satisfies readonly (keyof typeof splitScreens)[];
+type SplitRoute = keyof typeof splitScreens;
 
-let preloadStarted = false;
+const chunks: Record<SplitRoute | 'DropdownField', Preloadable> = {
+  ...splitScreens,
+  DropdownField: { preload: preloadDropdownField },
+};
+
+const isChunk = (route: string): route is SplitRoute | 'DropdownField' => route in chunks;
 
 /**
- * Once the first screen has drawn, its fonts have come and the page is idle, fetches the other
- * screens' chunks (and the dropdown's) a few at a time in idle moments, so that a screen opened
- * later draws at once rather than after a fetch and React's hold on a revealed fallback. Not done
- * when the browser asks to spare data: each screen is then fetched when first opened.
+ * Once a screen has drawn, its fonts have come and the page is idle, fetches the chunks of the
+ * screens one tap away from it, a few at a time in idle moments, so that the screen a carer opens
+ * next draws at once rather than after a fetch and React's hold on a revealed fallback. The other
+ * screens are fetched when first opened: fetching all of them at start would cost every start
+ * their download and their memory. Nothing is fetched ahead when the browser asks to spare data.
  */
-function preloadOtherScreens() {
-  if (preloadStarted || savesData()) return;
-  preloadStarted = true;
+function preloadNextScreens(route: ScreenRoute) {
+  const next = (nextScreens[route] ?? []).filter(isChunk);
+  if (next.length === 0 || savesData()) return;
   whenPageIdle(() => {
-    void fontsLoaded().then(() =>
-      preloadWhenIdle([
-        ...PRELOAD_FIRST.map((route) => splitScreens[route]),
-        ...Object.values(splitScreens),
-        { preload: preloadDropdownField },
-      ]),
-    );
+    void fontsLoaded().then(() => preloadWhenIdle(next.map((name) => chunks[name])));
   });
 }
 
-/** A screen the app opens on, which starts the preload once it has drawn. */
-function firstScreen(Screen: ComponentType): ComponentType {
-  function FirstScreen(props: object) {
-    useEffect(preloadOtherScreens, []);
+/** A screen that, once drawn, fetches the chunks of the screens one tap away. */
+function withNextScreens(route: ScreenRoute, Screen: ComponentType): ComponentType {
+  function ScreenWithNext(props: object) {
+    useEffect(() => preloadNextScreens(route), []);
     return createElement(Screen, props);
   }
-  return FirstScreen;
+  return ScreenWithNext;
 }
 
-/**
- * The web's screens: the two first screens (sign-in and Home) come with the app's JavaScript;
- * every other screen is a chunk of its own, fetched in the background once the first screen has
- * drawn, or when the screen is first shown if that comes sooner.
- */
-export const screenRegistry: Record<ScreenRoute, ComponentType> = {
+/* eslint-disable @typescript-eslint/no-require-imports -- a first screen's module runs when it is drawn */
+const screens: Record<ScreenRoute, ComponentType> = {
   ...splitScreens,
-  Login: firstScreen(Login),
-  HomeScreen: firstScreen(HomeScreen),
+  // In the app's JavaScript, but each run only when drawn: a start draws one of the two.
+  Login: lazyScreen(() => require('@/screens/auth/Login').Login),
+  HomeScreen: lazyScreen(() => require('@/screens/home/HomeScreen').HomeScreen),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * The web's screens: the two first screens (sign-in and Home) come with the app's JavaScript and
+ * run when first drawn;
+ * every other screen is a chunk of its own, fetched when a screen one tap away from it has drawn,
+ * or when the screen is first shown if that comes sooner.
+ */
+export const screenRegistry = Object.fromEntries(
+  (Object.keys(screens) as ScreenRoute[]).map((route) => [
+    route,
+    withNextScreens(route, screens[route]),
+  ]),
+) as Record<ScreenRoute, ComponentType>;

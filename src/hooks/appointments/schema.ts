@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { id, record, text } from '@/api/answers';
 
@@ -20,11 +20,16 @@ export const appointmentSchema = record({
   start_time: text,
   end_time: text,
   status: text,
-  patient: appointmentPatientSchema.nullish(),
+  patient: v.nullish(appointmentPatientSchema),
   name: text,
   address: text,
   note: text,
 });
-export type AppointmentRecord = z.output<typeof appointmentSchema>;
+export type AppointmentRecord = v.InferOutput<typeof appointmentSchema>;
 
-export const appointmentListSchema = z.array(appointmentSchema);
+export const appointmentListSchema = v.array(appointmentSchema);
+
+/** Whether a stored value is an appointment record the screens can read. */
+export function isReadableAppointment(value: unknown): value is AppointmentRecord {
+  return v.is(appointmentSchema, value);
+}

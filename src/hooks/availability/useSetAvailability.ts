@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { setAvailability } from '@/api';
 import type { ApiAnswer } from '@/api/types';
@@ -28,7 +28,7 @@ export function useSetAvailability(onAnswered: (answer: ApiAnswer) => void) {
     request: (body: NewAvailabilityBody) => setAvailability(body),
     // Only the body's `message` and `error` are read, in whatever shape they come; a body that is
     // not JSON is no answer of the server's, though.
-    schema: z.unknown().optional(),
+    schema: v.optional(v.unknown()),
     toasts: {
       ok: {
         type: 'success',

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { updateAvailability } from '@/api';
 import type { ApiAnswer } from '@/api/types';
@@ -21,7 +21,7 @@ export function useUpdateAvailability(onAnswered: (answer: ApiAnswer) => void) {
     request: (update: AvailabilityUpdate) => updateAvailability(update),
     // Nothing of the payload is read, whatever it holds; a body that is not JSON is no answer of
     // the server's, though.
-    schema: z.unknown().optional(),
+    schema: v.optional(v.unknown()),
     toasts: {
       ok: {
         type: 'success',

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { record, text } from '@/api/answers';
 
@@ -10,6 +10,6 @@ export const leaveSchema = record({
   reason: text,
   status: text,
 });
-export type LeaveRecord = z.output<typeof leaveSchema>;
+export type LeaveRecord = v.InferOutput<typeof leaveSchema>;
 
-export const leaveListSchema = z.array(leaveSchema);
+export const leaveListSchema = v.array(leaveSchema);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { applyLeave } from '@/api';
 import type { ApiAnswer } from '@/api/types';
@@ -26,7 +26,7 @@ export function useApplyLeave(onSent: (answer: ApiAnswer) => void) {
     request: (application: LeaveApplication) => applyLeave(application),
     // Nothing of the payload is read, whatever it holds; a body that is not JSON is no answer of
     // the server's, though.
-    schema: z.unknown().optional(),
+    schema: v.optional(v.unknown()),
     toasts: {
       // A saved application without a message still says what was done.
       ok: {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { id, record, text } from '@/api/answers';
 
@@ -9,6 +9,6 @@ export const medicineSchema = record({
   frequency: text,
   form_medicine: text,
 });
-export type MedicineRecord = z.output<typeof medicineSchema>;
+export type MedicineRecord = v.InferOutput<typeof medicineSchema>;
 
-export const medicineListSchema = z.array(medicineSchema);
+export const medicineListSchema = v.array(medicineSchema);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { createMedicine, deleteMedicine, editMedicine } from '@/api/requests/patients';
 import type { ApiAnswer } from '@/api/types';
@@ -21,7 +21,7 @@ export interface MedicineBody {
 
 // Nothing of a medicine answer's payload is read, whatever it holds: the list is read again after
 // it. A body that is not JSON is no answer of the server's, though.
-const anyPayload = z.unknown().optional();
+const anyPayload = v.optional(v.unknown());
 
 const NO_ANSWER = 'An error occurred during creating medicine.';
 

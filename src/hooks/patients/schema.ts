@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { id, record, text } from '@/api/answers';
 import { appointmentPatientSchema } from '@/hooks/appointments/schema';
@@ -7,7 +7,7 @@ import { appointmentPatientSchema } from '@/hooks/appointments/schema';
 export type PatientTab = 'today' | 'upcoming' | 'past';
 
 /** One row of the patient list: the appointment's patient with the visit's day and window. */
-export type PatientEntry = z.output<typeof appointmentPatientSchema> & {
+export type PatientEntry = v.InferOutput<typeof appointmentPatientSchema> & {
   uuid: string;
   date?: string;
   start_time?: string;
@@ -26,6 +26,6 @@ export const vitalsSchema = record({
   height: text,
   weight: text,
 });
-export type VitalsRecord = z.output<typeof vitalsSchema>;
+export type VitalsRecord = v.InferOutput<typeof vitalsSchema>;
 
-export const vitalsListSchema = z.array(vitalsSchema);
+export const vitalsListSchema = v.array(vitalsSchema);

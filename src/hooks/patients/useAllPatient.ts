@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { getAllPatient } from '@/api/requests/patients';
 import { useAppSelector } from '@/store/hooks';
@@ -17,7 +17,7 @@ export function useAllPatient() {
   return useAppQuery({
     queryKey: patientKeys.all({ id }),
     request: getAllPatient,
-    schema: z.unknown(),
+    schema: v.unknown(),
     requires: ['id'],
     silent: true,
   });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { setVitalData, updateVitalData } from '@/api/requests/patients';
 import type { ApiAnswer } from '@/api/types';
@@ -10,7 +10,7 @@ import { answerErrorText } from './messages';
 
 // Nothing of a save's payload is read, whatever it holds: the day is read again after it. A body
 // that is not JSON is no answer of the server's, though.
-const anyPayload = z.unknown().optional();
+const anyPayload = v.optional(v.unknown());
 
 /** What a vitals save says: the server's words, or these. A save that got no answer says nothing. */
 const vitalToasts: MutationToasts<ApiAnswer> = {

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { colors } from '@/theme/colors';
 
 import { FormField } from './FormField';
 import { changePasswordSchema, type ChangePasswordForm } from './formRules';
+import { formResolver } from './formResolver';
 import { authImages } from './images';
 import { newPasswordInput } from './inputHints';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -20,7 +20,7 @@ export function ChangePassword() {
   const { control, handleSubmit, reset } = useForm<ChangePasswordForm>({
     mode: 'all',
     defaultValues: EMPTY,
-    resolver: zodResolver(changePasswordSchema),
+    resolver: formResolver(changePasswordSchema),
   });
 
   const { send: sendChange, isPending } = useChangePassword((answer) => {

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 
 import { Button } from '@/components';
@@ -6,6 +5,7 @@ import { navigationKeys } from '@/navigation/navigationKeys';
 
 import { FormField } from './FormField';
 import { createPasswordSchema, type CreatePasswordForm } from './formRules';
+import { formResolver } from './formResolver';
 import { RecoveryLayout } from './RecoveryLayout';
 import { newPasswordInput } from './inputHints';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -15,7 +15,7 @@ export function CreatePassword() {
   const { control } = useForm<CreatePasswordForm>({
     mode: 'all',
     defaultValues: { password: '', confirmPassword: '' },
-    resolver: zodResolver(createPasswordSchema),
+    resolver: formResolver(createPasswordSchema),
   });
 
   return (

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
 
 import { Button } from '@/components';
@@ -6,6 +5,7 @@ import { navigationKeys } from '@/navigation/navigationKeys';
 
 import { FormField } from './FormField';
 import { forgotPasswordSchema, type ForgotPasswordForm } from './formRules';
+import { formResolver } from './formResolver';
 import { RecoveryLayout } from './RecoveryLayout';
 import { emailInput } from './inputHints';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -15,7 +15,7 @@ export function ForgotPassword() {
   const { control } = useForm<ForgotPasswordForm>({
     mode: 'all',
     defaultValues: { email: '' },
-    resolver: zodResolver(forgotPasswordSchema),
+    resolver: formResolver(forgotPasswordSchema),
   });
 
   return (

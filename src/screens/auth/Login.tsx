@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -15,6 +14,7 @@ import { fontSize } from '@/theme/fontSize';
 
 import { FormField } from './FormField';
 import { loginSchema, type LoginForm } from './formRules';
+import { formResolver } from './formResolver';
 import { authImages } from './images';
 import { emailInput } from './inputHints';
 import { readRememberedCredentials, writeRememberedCredentials } from './rememberedCredentials';
@@ -31,7 +31,7 @@ export function Login() {
   const { control, handleSubmit, setValue, reset, formState } = useForm<LoginForm>({
     mode: 'all',
     defaultValues: { email: '', password: '' },
-    resolver: zodResolver(loginSchema),
+    resolver: formResolver(loginSchema),
   });
 
   const { send: sendLogin, isPending } = useLogin(() => {

@@ -9,7 +9,7 @@ import { HomeCard } from '@/components/HomeCard';
 import { Loader, NoRecords } from '@/components';
 import { useGetProfile } from '@/hooks/account';
 import {
-  appointmentSchema,
+  isReadableAppointment,
   useGetAppointmentList,
   type AppointmentRecord,
 } from '@/hooks/appointments';
@@ -249,7 +249,7 @@ export function HomeScreen() {
     if (!attendenceData) return;
     if (!isDateTodayOrFuture(attendenceData.date as string | undefined, true)) return;
     // Only a record the details screen can read is opened; it goes on as it was stored.
-    if (!selectedAppointtment || !appointmentSchema.safeParse(selectedAppointtment).success) return;
+    if (!selectedAppointtment || !isReadableAppointment(selectedAppointtment)) return;
     dispatch(setAppointMentDetails(selectedAppointtment));
     navigation.navigate('AppointmentDetails', {
       item: { ...selectedAppointtment } as AppointmentRecord,
