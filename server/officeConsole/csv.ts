@@ -1,4 +1,6 @@
-import type { VisitRow, VisitState } from './visits';
+import type { DB } from '../db';
+import { localDate } from '../time';
+import { dayRange, visitsBetween, type VisitRow, type VisitState } from './visits';
 
 const RECORD_MARK: Record<VisitState, string> = {
   'checked out': 'complete',
@@ -61,3 +63,21 @@ export function visitsCsv(visits: VisitRow[]): string {
   }
   return `${lines.join('\r\n')}\r\n`;
 }
+
+/**
+ * The export of the visits of a range of days (`from` and `to` in `query`, today by default):
+ * the console's download and `npm run office -- visits --csv` send the same file.
+ */
+export function visitsExport(db: DB, query: unknown, now: Date) {
+  const { from, to } = dayRange(query, localDate(now));
+  return {
+    fileName: `brimora-visits-${from}-${to}.csv`,
+    csv: visitsCsv(visitsBetween(db, from, to, now)),
+  };
+}
+
+/** The headers of an export's answer: a CSV file to save under its name. */
+export const csvReplyHeaders = (fileName: string) => ({
+  'Content-Type': 'text/csv; charset=utf-8',
+  'Content-Disposition': `attachment; filename="${fileName}"`,
+});

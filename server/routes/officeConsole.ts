@@ -5,9 +5,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { badRequest, failureBody, HttpError } from '../http/errors';
-import { asSource, optionalDate } from '../http/input';
+import { asSource } from '../http/input';
 import { windowFromNow } from '../office/commands';
-import { visitsCsv } from '../officeConsole/csv';
+import { csvReplyHeaders, visitsExport } from '../officeConsole/csv';
 import {
   ConsoleSessions,
   csrfMatches,
@@ -17,18 +17,15 @@ import {
   SignInFailures,
   type ConsoleSession,
 } from '../officeConsole/sessions';
-import { visitsBetween } from '../officeConsole/visits';
+import { dayRange, visitsBetween } from '../officeConsole/visits';
 import { sameSecret } from '../security';
-import { daysBetween, localDate, localTime } from '../time';
+import { localDate, localTime } from '../time';
 
 const ASSET_DIR = path.join(__dirname, '..', 'officeConsole');
 const ASSETS: Record<string, string> = {
   'console.js': 'text/javascript; charset=utf-8',
   'console.css': 'text/css; charset=utf-8',
 };
-/** The longest range of days one export or list may span. */
-export const MAX_RANGE_DAYS = 366;
-
 // The page loads nothing but its own script and style sheet, and no other site may frame it.
 const PAGE_HEADERS = {
   'Content-Security-Policy':
@@ -103,17 +100,6 @@ function minutesUntilClose(value: unknown): number {
     throw badRequest('closes_in_minutes must lie from 1 to 1440');
   }
   return minutes;
-}
-
-/** The days of a list or export: `from` and `to`, each defaulting to today, at most a year. */
-function dayRange(query: unknown, today: string) {
-  const src = asSource(query);
-  const from = optionalDate(src, 'from') ?? today;
-  const to = optionalDate(src, 'to') ?? from;
-  const span = daysBetween(from, to);
-  if (span < 0) throw badRequest('from must not lie after to');
-  if (span >= MAX_RANGE_DAYS) throw badRequest(`A range spans at most ${MAX_RANGE_DAYS} days`);
-  return { from, to };
 }
 
 /**
@@ -219,15 +205,8 @@ export function officeConsoleRoutes(ctx: Ctx) {
         });
 
         api.get('/visits.csv', async (request, reply) => {
-          const now = ctx.now();
-          const { from, to } = dayRange(request.query, localDate(now));
-          return reply
-            .type('text/csv; charset=utf-8')
-            .header(
-              'Content-Disposition',
-              `attachment; filename="brimora-visits-${from}-${to}.csv"`,
-            )
-            .send(visitsCsv(visitsBetween(ctx.db, from, to, now)));
+          const { fileName, csv } = visitsExport(ctx.db, request.query, ctx.now());
+          return reply.headers(csvReplyHeaders(fileName)).send(csv);
         });
 
         // The office endpoints themselves, reached with the office token.
