@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { DEFAULT_SETTINGS } from '../config';
 import type { Ctx } from '../context';
+import { isLoopbackHost } from '../exposure';
 import { badRequest, failureBody, HttpError } from '../http/errors';
 import { asSource } from '../http/input';
 import { windowFromNow } from '../office/commands';
@@ -173,6 +175,20 @@ export function officeConsoleRoutes(ctx: Ctx) {
             success: true,
             message: 'Signed in',
             data: { csrf: session.csrf, expires_at: new Date(session.expiresAt).toISOString() },
+          };
+        });
+
+        // The sign-in page names the documented default token while the server runs with it,
+        // which keeps it on loopback, and only to a browser on this machine.
+        api.get('/sign-in/help', { config: { public: true } }, async (request) => {
+          const isDefault = ctx.settings.officeToken === DEFAULT_SETTINGS.officeToken;
+          return {
+            success: true,
+            message: 'Sign-in',
+            data: {
+              default_token:
+                isDefault && isLoopbackHost(request.ip) ? DEFAULT_SETTINGS.officeToken : null,
+            },
           };
         });
 
