@@ -139,7 +139,13 @@ export function buildWebInBackground(
   const startedAt = Date.now();
   return new Promise((resolve) => {
     let output = '';
-    const child = spawn('npx', exportArgs(webDir), { cwd: ROOT, env: buildEnv(env), signal });
+    // The bundler's own command, not through npx, so that stopping it stops the build.
+    const cli = require.resolve('expo/bin/cli');
+    const child = spawn(process.execPath, [cli, ...exportArgs(webDir).slice(1)], {
+      cwd: ROOT,
+      env: buildEnv(env),
+      signal,
+    });
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', (error) => resolve({ ok: false, output: `${output}${error.message}\n` }));
