@@ -25,6 +25,7 @@ module.exports = {
   // to exit gracefully"). A worker past this after a file is replaced by a fresh one, which also
   // spares the later files the collector's work over the old heap.
   workerIdleMemoryLimit: '512MB',
+  reporters: ['default', '<rootDir>/jest/progressReporter.js'],
   projects: [
     {
       ...appProject,

@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ACCOUNT_DELETED } from '@/hooks/account/useAccountDelete';
 import { accountKeys } from '@/hooks/account/keys';
 import { pressAlertButton } from '@/platform/alerts/mock';
-import { store } from '@/store';
 import { lastToast, shownToasts } from '@/testing';
 
-import { ANSWERED_200, readableIf200, sweep, type Target } from './sweep';
+import { readableIf200, sweep, type Target } from './sweep';
 
+// The carer's account while signed in; the sign-in, sign-out and deletion are in session.test.tsx.
 const TARGETS: Target[] = [
   {
     name: 'the profile query of the Home screen',
@@ -22,22 +21,6 @@ const TARGETS: Target[] = [
       expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
       expect(shownToasts()).toEqual([]);
     },
-  },
-  {
-    name: 'the sign-in',
-    route: 'Login',
-    signedIn: false,
-    request: ['post', 'login'],
-    payload: 'record',
-    drawn: 'screen-Login',
-    send: () => {
-      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'dana@brimora.test');
-      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'demo1234');
-      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    },
-    failed: { toast: { title: '' } },
-    refused: { toast: { title: '' } },
-    readable: async () => expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy(),
   },
   // The change of password reads nothing of a 200 answer: any of them empties the form.
   {
@@ -60,49 +43,7 @@ const TARGETS: Target[] = [
       expect(lastToast()).toMatchObject({ type: 'success' });
     },
   },
-  // Nothing of the sign-out's answer is read: any 200 signs out.
-  {
-    name: 'the sign-out',
-    route: 'Profile',
-    request: ['post', 'user/logout'],
-    payload: 'record',
-    drawn: 'screen-Profile',
-    drawnAfter: { refused: 'screen-Login' },
-    send: () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })),
-    kinds: readableIf200,
-    failed: { toast: { title: 'Error!' } },
-    refused: { toast: { title: 'Error!' } },
-    readable: async () => {
-      expect(await screen.findByTestId('screen-Login')).toBeTruthy();
-      expect(lastToast()).toMatchObject({ type: 'success', message: 'Logout successfully!' });
-    },
-  },
-  // Nor of the account deletion's: every answer from 200 to 299 deletes, so none is refused.
-  {
-    name: 'the account deletion',
-    route: 'Profile',
-    request: ['post', 'user/manage-user_status'],
-    payload: 'record',
-    drawn: 'screen-Profile',
-    send: () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    },
-    kinds: Object.fromEntries(
-      [...ANSWERED_200, 'a 202 without a message'].map((name) => [name, 'readable']),
-    ),
-    warns: { failed: /Deleting the account failed/ },
-    failed: { toast: { title: '' } },
-    // Not met: every 2xx is taken as done (kinds above).
-    refused: { toast: null },
-    readable: async () => {
-      expect(lastToast()).toEqual({ type: 'success', title: '', message: ACCOUNT_DELETED });
-      expect(store.getState().persist.userToken).toBeNull();
-      // The sign-in follows once the toast has been read.
-      expect(await screen.findByTestId('screen-Login', {}, { timeout: 4000 })).toBeTruthy();
-    },
-  },
-  // Nor of the photo update's: the profile is read again after it.
+  // Nothing of the photo update's answer is read: the profile is read again after it.
   {
     name: 'the profile photo update',
     route: 'PersonalInfo',
