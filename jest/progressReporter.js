@@ -7,6 +7,8 @@
 const path = require('path');
 
 const QUIET_MS = 20_000;
+// How many of the longest-running files a line names.
+const SHOWN = 3;
 
 class ProgressReporter {
   constructor(globalConfig) {
@@ -46,7 +48,8 @@ class ProgressReporter {
         ([file, since]) =>
           `${path.relative(this.rootDir, file)} (${Math.round((now - since) / 1000)} s)`,
       );
-    process.stderr.write(`  … still running: ${files.join(', ')}\n`);
+    const more = files.length > SHOWN ? ` and ${files.length - SHOWN} more` : '';
+    process.stderr.write(`  … still running: ${files.slice(0, SHOWN).join(', ')}${more}\n`);
   }
 }
 
