@@ -23,6 +23,7 @@ The web build has these addresses baked in:
 ${
   relative
     ? 'Paths resolve against the page, so they reach whichever server serves the build.'
-    : 'It signs in there whichever server serves it: for a server on another port or host, build\n' +
-      'with those addresses, or use npm start, whose build works on any port.'
+    : 'It signs in there whichever server serves it. For a server on another port or host, set\n' +
+      "the EXPO_PUBLIC_ settings to that server's addresses, or use npm start, whose build works\n" +
+      'on any port.'
 }`);
