@@ -20,6 +20,12 @@ const appProject = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A worker's heap grows with every screen test file it runs (1–2 GB by the end of a run), and
+  // a process that large takes longer to end than jest waits for it ("A worker process has failed
+  // to exit gracefully"). A worker past this after a file is replaced by a fresh one, which also
+  // spares the later files the collector's work over the old heap.
+  workerIdleMemoryLimit: '512MB',
+  reporters: ['default', '<rootDir>/jest/progressReporter.js'],
   projects: [
     {
       ...appProject,
@@ -54,6 +60,8 @@ module.exports = {
       displayName: 'scripts',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      globalSetup: '<rootDir>/scripts/testRunSetup.ts',
+      globalTeardown: '<rootDir>/scripts/testRunTeardown.ts',
     },
   ],
 };

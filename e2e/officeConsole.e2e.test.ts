@@ -114,8 +114,15 @@ describe('the office console in a browser', () => {
     await newVisit.getByRole('button', { name: 'Create visit' }).click();
     await page
       .getByRole('status')
-      .getByText(`Visit created for Alex Morgan: Console booked visit on ${tomorrow}, 09:00–10:30.`)
+      .getByText(
+        `Visit created for Alex Morgan: Console booked visit on ${tomorrow}, 09:00–10:30; ` +
+          'the carer was told.',
+      )
       .waitFor();
+    const told = system.server.brimora.db
+      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE data = ?')
+      .get('New visit tomorrow, 09:00–10:30: Console booked visit.') as { n: number };
+    expect(told.n).toBe(1);
     await page
       .getByRole('region', { name: 'Visits' })
       .getByLabel('Day', { exact: true })
@@ -158,6 +165,73 @@ describe('the office console in a browser', () => {
     expect(accessibility.checked).toEqual(
       expect.arrayContaining(['OfficeSignIn', 'OfficeConsole']),
     );
+  });
+
+  it('fits a phone without sideways scroll; wide tables scroll inside their cards', async () => {
+    /** How far the page and each card reach past their width, in pixels. */
+    const overflow = (page: Page) =>
+      page.evaluate(() => ({
+        page: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        cards: [...document.querySelectorAll('.card')].map((c) => c.scrollWidth - c.clientWidth),
+      }));
+    for (const width of [390, 420]) {
+      const { page, accessibility } = await system.newPage({ viewport: { width, height: 844 } });
+      await page.goto('/office/');
+      await page.getByTestId('screen-OfficeSignIn').waitFor();
+      // While the server runs with the documented default, the sign-in page names it.
+      await page
+        .getByText(`documented default office token, ${DEFAULT_SETTINGS.officeToken},`)
+        .waitFor();
+      expect((await overflow(page)).page).toBe(0);
+      await accessibility.settled();
+      await openConsole(page);
+      await page.getByTestId('visit-row').first().waitFor();
+      await page.getByTestId('leave-row').first().waitFor();
+      const seen = await overflow(page);
+      expect(seen.page).toBe(0);
+      expect(seen.cards.filter((px) => px > 0)).toEqual([]);
+      // The visits' table is wider than a phone: it scrolls inside its card, also by keyboard.
+      const visits = page.getByRole('region', { name: 'Visits of Alex Morgan' });
+      expect(await visits.evaluate((box) => box.scrollWidth > box.clientWidth)).toBe(true);
+      await visits.focus();
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction((box) => box.scrollLeft > 0, await visits.elementHandle());
+      await accessibility.settled();
+    }
+    const { page, accessibility } = await system.newPage({
+      viewport: { width: 1280, height: 800 },
+    });
+    await openConsole(page);
+    await page.getByTestId('leave-row').first().waitFor();
+    const wide = await overflow(page);
+    expect(wide.page).toBe(0);
+    expect(wide.cards.filter((px) => px > 0)).toEqual([]);
+    await accessibility.settled();
+  });
+
+  it('shows a message for a while, and never beside a newer one', async () => {
+    const { page, accessibility } = await system.newPage();
+    // The page's clock runs, and is moved on where the test waits for a message to go.
+    await page.clock.install();
+    await openConsole(page);
+    // An empty message box is not shown, so it is found among the hidden too.
+    const status = page.getByRole('status', { includeHidden: true });
+    await status.getByText('Signed in.').waitFor();
+    await page.clock.runFor(9_000);
+    await expect(status.textContent()).resolves.toBe('');
+
+    // A form's error takes the place of the message before it.
+    const notify = page.getByRole('region', { name: 'Send a notification' });
+    await notify
+      .getByLabel('Carer', { exact: true })
+      .selectOption({ label: 'Alex Morgan (demo@brimora.test)' });
+    await notify.getByLabel('Message').fill('See you on Friday');
+    await notify.getByRole('button', { name: 'Send' }).click();
+    await status.getByText('Notification sent to Alex Morgan.').waitFor();
+    await notify.getByRole('button', { name: 'Send' }).click();
+    await notify.getByText('Please write the message.').waitFor();
+    await expect(status.textContent()).resolves.toBe('');
+    await accessibility.settled();
   });
 
   it("shows the carer's check-in and check-out as they happen, and the carer sees the office's leave decision", async () => {

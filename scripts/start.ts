@@ -1,11 +1,11 @@
 // `npm start`: builds the web app when it is missing or stale, then runs the agency server with
 // demo data on one port, serving the app, its interface and the services the app calls.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
-import { settingsFromEnv } from '../server/config';
+import { DEFAULT_SETTINGS, settingsFromEnv, type Settings } from '../server/config';
 import { precompressWebBuild } from '../server/routes/static';
 import { stopOnSignals } from '../server/stopOnSignals';
 
@@ -86,6 +86,26 @@ export function buildEnv(
   return { ...env, ...settings, EXPO_NO_DOTENV: '1', EXPO_OFFLINE: '1', CI: '1' };
 }
 
+const exportArgs = (webDir: string) => [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  webDir,
+];
+
+/** What follows a successful export: the compressed copies and the stamp. */
+function finishBuild(webDir: string, env: Record<string, string>, startedAt: number): void {
+  // Brotli at its strongest takes seconds over the bundle: done once here, and the server sends
+  // the copies as they are.
+  precompressWebBuild(webDir);
+  fs.writeFileSync(
+    path.join(webDir, STAMP),
+    JSON.stringify({ env, startedAt, builtAt: new Date().toISOString() }, null, 2),
+  );
+}
+
 /** Builds the web app into `webDir`; `quiet` shows the bundler's output only when it fails. */
 export function buildWeb(
   webDir: string,
@@ -93,7 +113,7 @@ export function buildWeb(
   { quiet = false }: { quiet?: boolean } = {},
 ): boolean {
   const startedAt = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  const result = spawnSync('npx', exportArgs(webDir), {
     cwd: ROOT,
     stdio: quiet ? 'pipe' : 'inherit',
     env: buildEnv(env),
@@ -103,14 +123,77 @@ export function buildWeb(
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     return false;
   }
-  // Brotli at its strongest takes seconds over the bundle: done once here, and the server sends
-  // the copies as they are.
-  precompressWebBuild(webDir);
-  fs.writeFileSync(
-    path.join(webDir, STAMP),
-    JSON.stringify({ env, startedAt, builtAt: new Date().toISOString() }, null, 2),
-  );
+  finishBuild(webDir, env, startedAt);
   return true;
+}
+
+/**
+ * The same build without blocking: the caller may report progress meanwhile. The bundler's
+ * output is kept and given back, for the caller to show when the build fails; `signal` stops it.
+ */
+export function buildWebInBackground(
+  webDir: string,
+  env: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<{ ok: boolean; output: string }> {
+  const startedAt = Date.now();
+  return new Promise((resolve) => {
+    let output = '';
+    // The bundler's own command, not through npx, so that stopping it stops the build.
+    const cli = require.resolve('expo/bin/cli');
+    const child = spawn(process.execPath, [cli, ...exportArgs(webDir).slice(1)], {
+      cwd: ROOT,
+      env: buildEnv(env),
+      signal,
+    });
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ ok: false, output: `${output}${error.message}\n` }));
+    child.on('close', (code) => {
+      if (code !== 0) return resolve({ ok: false, output });
+      try {
+        finishBuild(webDir, env, startedAt);
+        resolve({ ok: true, output });
+      } catch (error) {
+        resolve({ ok: false, output: `${output}${(error as Error).message}\n` });
+      }
+    });
+  });
+}
+
+/** What `npm start` prints once the server listens: where to go and how to sign in. */
+export function banner(settings: Settings, publicUrl: string): string {
+  const root = publicUrl.endsWith('/') ? publicUrl : `${publicUrl}/`;
+  // The documented default is printed only while it is in use, which keeps the server on
+  // loopback; a token of the agency's own is never printed.
+  const token =
+    settings.officeToken === DEFAULT_SETTINGS.officeToken
+      ? ` (office token: ${DEFAULT_SETTINGS.officeToken}, the documented default)`
+      : ' (sign in with your BRIMORA_OFFICE_TOKEN)';
+  return `
+Brimora is running at ${root}
+  Sign in as ${settings.demoEmail} with the password ${settings.demoPassword}
+  (a second carer: ${settings.secondEmail}, same password)
+  Database: ${settings.dbPath}
+  The office's page: ${root}office/${token}
+  Office commands: npm run office -- help
+Press Ctrl+C to stop.`;
+}
+
+/**
+ * The words `npm start` adds to a failure to start. A native module built for another Node
+ * (better-sqlite3 after a switch of Node versions) needs a new install under this one.
+ */
+export function startFailureHint(message: string): string | null {
+  if (!/NODE_MODULE_VERSION|compiled against a different Node\.js version/.test(message)) {
+    return null;
+  }
+  return [
+    `better-sqlite3 was built for another Node version than this one (${process.version}).`,
+    "Run `npm ci` again under this Node. Where npm's config pins a nodedir",
+    '(`npm config get nodedir`), point it at this Node for the install:',
+    '  npm_config_nodedir="$(dirname "$(dirname "$(command -v node)")")" npm ci',
+  ].join('\n');
 }
 
 async function main() {
@@ -138,20 +221,15 @@ async function main() {
 
   const app = await buildServer({ settings, seed: true });
   await app.listen({ port: settings.port, host: settings.host });
-  console.log(`
-Brimora is running at ${publicUrl}
-  Sign in as ${settings.demoEmail} with the password ${settings.demoPassword}
-  (a second carer: ${settings.secondEmail}, same password)
-  Database: ${settings.dbPath}
-  Office commands: npm run office -- help
-Press Ctrl+C to stop.`);
+  console.log(banner(settings, publicUrl));
 
   stopOnSignals(app);
 }
 
 if (require.main === module) {
   main().catch((error: Error) => {
-    console.error(`Brimora could not start: ${error.message}`);
+    const hint = startFailureHint(error.message);
+    console.error(`Brimora could not start: ${error.message}${hint ? `\n\n${hint}` : ''}`);
     process.exit(1);
   });
 }

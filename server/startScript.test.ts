@@ -2,7 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildEnv, buildWeb, staleReason, WEB_APP_SETTINGS } from '../scripts/start';
+import {
+  banner,
+  buildEnv,
+  buildWeb,
+  staleReason,
+  startFailureHint,
+  WEB_APP_SETTINGS,
+} from '../scripts/start';
+import { DEFAULT_SETTINGS } from './config';
 import { testServer } from './testing';
 
 describe('npm start decides whether to build the web app again', () => {
@@ -39,6 +47,51 @@ describe('npm start decides whether to build the web app again', () => {
     const result = staleReason(dir, env);
     if (reason === null) expect(result).toBeNull();
     else expect(result).toMatch(reason);
+  });
+});
+
+describe("npm start's banner", () => {
+  const url = 'http://localhost:8090/';
+
+  it('names the office page and the documented default token while that is in use', () => {
+    const text = banner({ ...DEFAULT_SETTINGS, port: 8090 }, url);
+    expect(text).toContain(
+      "The office's page: http://localhost:8090/office/ (office token: office-demo-token, the documented default)",
+    );
+    expect(text).toContain('Office commands: npm run office -- help');
+  });
+
+  it("never prints an agency's own token", () => {
+    const text = banner({ ...DEFAULT_SETTINGS, officeToken: 'agency-secret-1' }, url);
+    expect(text).toContain("The office's page: http://localhost:8090/office/");
+    expect(text).not.toContain('agency-secret-1');
+    expect(text).not.toContain(DEFAULT_SETTINGS.officeToken);
+  });
+});
+
+describe("npm start's words on a failure to start", () => {
+  it('tells how to rebuild a native module made for another Node', () => {
+    const message =
+      "The module 'better_sqlite3.node' was compiled against a different Node.js version using " +
+      'NODE_MODULE_VERSION 115. This version of Node.js requires NODE_MODULE_VERSION 137.';
+    const hint = startFailureHint(message);
+    expect(hint).toMatch(/Run `npm ci` again under this Node/);
+    expect(hint).toMatch(/npm_config_nodedir=/);
+    expect(startFailureHint('listen EADDRINUSE: address already in use 127.0.0.1:8080')).toBeNull();
+  });
+});
+
+describe('a server without a web build', () => {
+  it('points to npm start, whose build works on any port, and says what export:web bakes in', async () => {
+    const server = await testServer();
+    try {
+      const res = await server.app.inject({ method: 'GET', url: '/' });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).toMatch(/Run <code>npm start<\/code>: its build works on any port/);
+      expect(res.body).toMatch(/export:web<\/code> bakes in the addresses/);
+    } finally {
+      await server.app.close();
+    }
   });
 });
 

@@ -23,6 +23,32 @@ describe('office commands', () => {
       ['notify', '--carer', 'a@b.c', '--text', 'Hi'],
       { method: 'POST', path: '/office/notifications', body: { carer: 'a@b.c', text: 'Hi' } },
     ],
+    [
+      ['visits', '--from', '2030-01-01', '--to', '2030-01-31', '--csv', 'out.csv'],
+      {
+        method: 'GET',
+        path: '/office/visits.csv?from=2030-01-01&to=2030-01-31',
+        saveTo: 'out.csv',
+      },
+    ],
+    [['visits'], { method: 'GET', path: '/office/visits' }],
+    [
+      [
+        ...['appointment', '--carer', 'a@b.c', '--no-notify'],
+        ...['--date', '2030-01-05', '--from', '09:00', '--to', '10:00'],
+      ],
+      {
+        method: 'POST',
+        path: '/office/appointments',
+        body: {
+          carer: 'a@b.c',
+          date: '2030-01-05',
+          start_time: '09:00',
+          end_time: '10:00',
+          notify_carer: false,
+        },
+      },
+    ],
   ])('%j', (args, expected) => {
     expect(officeRequest(args)).toEqual(expected);
   });
@@ -31,6 +57,7 @@ describe('office commands', () => {
     [['leave', 'approve']],
     [['appointment', '--carer', 'x', '--in', '1 minute']],
     [['notify', '--carer']],
+    [['visits', '--csv']],
     [['dance']],
   ])('refuses %j with the usage', (args) => {
     expect(() => officeRequest(args)).toThrow(UsageError);

@@ -4,6 +4,8 @@ export interface OfficeRequest {
   method: 'GET' | 'POST';
   path: string;
   body?: Record<string, unknown>;
+  /** A file the answer's text is written to, instead of printing it. */
+  saveTo?: string;
 }
 
 export const USAGE = `Usage: npm run office -- <command> [options]
@@ -17,22 +19,34 @@ export const USAGE = `Usage: npm run office -- <command> [options]
   appointment --carer <email|uuid> [--patient <name|uuid>] [--name <title>] [--note <text>]
               (--in <30s|5m|2h> | --date <YYYY-MM-DD> --from <HH:mm> --to <HH:mm>)
                                            create a visit; --in opens its window now and
-                                           closes it after the given time
+                                           closes it after the given time; a visit of today
+                                           or tomorrow is announced to the carer unless
+                                           --no-notify is given
   notify --carer <email|uuid> --text <message>
                                            send a notification to a carer
   revoke --carer <email|uuid>              end every session of a carer
   status --carer <email|uuid> --set A|D    activate or deactivate a carer's account
+  visits [--from <YYYY-MM-DD>] [--to <YYYY-MM-DD>] [--csv <file>]
+                                           the visits of those days (today by default), as
+                                           the office page's export has them; --csv writes
+                                           the export's CSV file
 
 Settings: BRIMORA_URL (default http://127.0.0.1:$PORT, PORT 8080), BRIMORA_OFFICE_TOKEN.`;
 
 export class UsageError extends Error {}
 
+/** Options that stand alone, without a value. */
+const FLAGS = new Set(['--no-notify']);
+
 function parse(args: string[]) {
   const positional: string[] = [];
   const options: Record<string, string> = {};
+  const flags = new Set<string>();
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i];
-    if (arg.startsWith('--')) {
+    if (FLAGS.has(arg)) {
+      flags.add(arg.slice(2));
+    } else if (arg.startsWith('--')) {
       const value = args[i + 1];
       if (value === undefined || value.startsWith('--'))
         throw new UsageError(`${arg} needs a value`);
@@ -42,7 +56,7 @@ function parse(args: string[]) {
       positional.push(arg);
     }
   }
-  return { positional, options };
+  return { positional, options, flags };
 }
 
 function need(options: Record<string, string>, name: string): string {
@@ -73,7 +87,7 @@ export function windowFromNow(now: Date, ms: number) {
 const query = (status?: string) => (status ? `?status=${encodeURIComponent(status)}` : '');
 
 export function officeRequest(args: string[], now: Date = new Date()): OfficeRequest {
-  const { positional, options } = parse(args);
+  const { positional, options, flags } = parse(args);
   const [command, action, id] = positional;
   const decision = (kind: 'availabilities' | 'leaves'): OfficeRequest => {
     if (action === undefined)
@@ -116,8 +130,18 @@ export function officeRequest(args: string[], now: Date = new Date()): OfficeReq
           appointment_name: options.name,
           note: options.note,
           ...window,
+          ...(flags.has('no-notify') ? { notify_carer: false } : {}),
         },
       };
+    }
+    case 'visits': {
+      const range = new URLSearchParams();
+      if (options.from) range.set('from', options.from);
+      if (options.to) range.set('to', options.to);
+      const search = range.toString() ? `?${range}` : '';
+      return options.csv
+        ? { method: 'GET', path: `/office/visits.csv${search}`, saveTo: options.csv }
+        : { method: 'GET', path: `/office/visits${search}` };
     }
     case 'notify':
       return {

@@ -6,9 +6,13 @@
   const API = '/office/console/api';
   /** How often the page asks for the lists again while it is on view. */
   const POLL_MS = 3000;
+  /** How long a message stays in the message box. */
+  const MESSAGE_MS = 8000;
+  const ERROR_MESSAGE_MS = 12000;
 
   let csrf = null;
   let pollTimer = null;
+  let messageTimer = null;
   let polling = false;
   let signedIn = false;
   const lists = { carers: [], patients: [] };
@@ -36,9 +40,29 @@
     return node;
   }
 
+  /**
+   * The message box holds the latest message only, for MESSAGE_MS (an error a little longer); a
+   * newer message or a form's error takes its place.
+   */
   function say(message, kind) {
     const box = byId('messages');
+    clearMessage();
     box.className = `messages ${kind || 'info'}`;
+    box.textContent = message;
+    messageTimer = setTimeout(clearMessage, kind === 'error' ? ERROR_MESSAGE_MS : MESSAGE_MS);
+  }
+
+  function clearMessage() {
+    if (messageTimer !== null) clearTimeout(messageTimer);
+    messageTimer = null;
+    const box = byId('messages');
+    box.className = 'messages';
+    box.textContent = '';
+  }
+
+  /** A form's error under the form; an older message in the box does not stand beside it. */
+  function showError(box, message) {
+    clearMessage();
     box.textContent = message;
   }
 
@@ -114,13 +138,14 @@
     const input = byId('office-token');
     const error = byId('sign-in-error');
     if (message) say(message, 'info');
+    void showDefaultToken();
     form.addEventListener('submit', (event) => {
       event.preventDefault();
       const button = form.querySelector('button');
       void busy(button, async () => {
         error.textContent = '';
         if (input.value.trim() === '') {
-          error.textContent = 'Please enter the office token.';
+          showError(error, 'Please enter the office token.');
           input.focus();
           return;
         }
@@ -131,12 +156,25 @@
           say('Signed in.', 'info');
           showConsole();
         } else {
-          error.textContent = failureText(answer, 'The sign-in failed.');
+          showError(error, failureText(answer, 'The sign-in failed.'));
           input.focus();
         }
       });
     });
     input.focus();
+  }
+
+  /** Names the documented default token while this server runs with it (on loopback only). */
+  async function showDefaultToken() {
+    const answer = await call('GET', '/sign-in/help');
+    const hint = byId('sign-in-default');
+    const token = answer.ok && answer.data ? answer.data.default_token : null;
+    if (!hint || typeof token !== 'string') return;
+    hint.textContent =
+      `This server runs with the documented default office token, ${token}, so it answers ` +
+      'on this machine only. Set BRIMORA_OFFICE_TOKEN to a token of your own to reach it from ' +
+      'other machines.';
+    hint.hidden = false;
   }
 
   // ---- the console -----------------------------------------------------------------------
@@ -233,7 +271,19 @@
   };
   const hhmm = (time) => text(time).slice(0, 5);
 
-  function table(headers, rows, testId) {
+  /**
+   * A table inside a box that scrolls sideways when the table is wider than its card; the box
+   * takes the focus, so that a keyboard scrolls it too, and is named after `label`.
+   */
+  function table(headers, rows, testId, label) {
+    return el(
+      'div',
+      { className: 'table-scroll', role: 'region', tabindex: '0', 'aria-label': label },
+      plainTable(headers, rows, testId),
+    );
+  }
+
+  function plainTable(headers, rows, testId) {
     return el(
       'table',
       {},
@@ -321,6 +371,7 @@
             };
           }),
           'visit-row',
+          `Visits of ${group.name || 'Unknown carer'}`,
         ),
       );
     }
@@ -389,6 +440,7 @@
           };
         }),
         'availability-row',
+        'Table of pending availability',
       ),
     );
   }
@@ -425,6 +477,7 @@
           };
         }),
         'leave-row',
+        'Table of pending leave',
       ),
     );
   }
@@ -496,6 +549,7 @@
           };
         }),
         'carer-row',
+        'Table of carers',
       ),
     );
   }
@@ -530,15 +584,14 @@
         const carer = byId('visit-carer').value;
         const patient = byId('visit-patient').value;
         const name = byId('visit-name').value.trim();
-        if (!carer) return void (error.textContent = 'Please choose a carer.');
+        if (!carer) return void showError(error, 'Please choose a carer.');
         const body = { carer };
         if (patient) body.patient = patient;
         if (name) body.appointment_name = name;
         if (byId('visit-when-soon').checked) {
           const minutes = byId('visit-closes').value.trim();
           if (!/^\d+$/.test(minutes) || Number(minutes) < 1 || Number(minutes) > 1440) {
-            return void (error.textContent =
-              'Closes in: a whole number of minutes from 1 to 1440.');
+            return void showError(error, 'Closes in: a whole number of minutes from 1 to 1440.');
           }
           body.closes_in_minutes = Number(minutes);
         } else {
@@ -546,20 +599,22 @@
           const from = byId('visit-from').value;
           const to = byId('visit-to').value;
           if (!date || !from || !to)
-            return void (error.textContent = 'Please give the day and both times.');
+            return void showError(error, 'Please give the day and both times.');
           if (from === to)
-            return void (error.textContent = 'The window must end at another time than it starts.');
+            return void showError(error, 'The window must end at another time than it starts.');
           Object.assign(body, { date, start_time: from, end_time: to });
         }
+        if (!byId('visit-notify').checked) body.notify_carer = false;
         const answer = await call('POST', '/office/appointments', body);
         if (!answer.ok) {
-          error.textContent = failureText(answer, 'The visit was not created.');
+          showError(error, failureText(answer, 'The visit was not created.'));
           return;
         }
         const visit = answer.data && typeof answer.data === 'object' ? answer.data : {};
         say(
           `Visit created for ${carerName(carer)}: ${text(visit.appointment_name)} on ${text(visit.date)}, ` +
-            `${hhmm(visit.start_time)}–${hhmm(visit.end_time)}.`,
+            `${hhmm(visit.start_time)}–${hhmm(visit.end_time)}` +
+            (answer.body.notified === true ? '; the carer was told.' : '.'),
           'info',
         );
         byId('visit-name').value = '';
@@ -578,11 +633,11 @@
         error.textContent = '';
         const carer = byId('notify-carer').value;
         const message = byId('notify-text').value.trim();
-        if (!carer) return void (error.textContent = 'Please choose a carer.');
-        if (!message) return void (error.textContent = 'Please write the message.');
+        if (!carer) return void showError(error, 'Please choose a carer.');
+        if (!message) return void showError(error, 'Please write the message.');
         const answer = await call('POST', '/office/notifications', { carer, text: message });
         if (!answer.ok) {
-          error.textContent = failureText(answer, 'The notification was not sent.');
+          showError(error, failureText(answer, 'The notification was not sent.'));
           return;
         }
         byId('notify-text').value = '';
@@ -602,9 +657,8 @@
         const day = byId('visits-day').value;
         const from = byId('export-from').value || day;
         const to = byId('export-to').value || from;
-        if (!from) return void (error.textContent = 'Please give the first day.');
-        if (to < from)
-          return void (error.textContent = 'The last day must not lie before the first.');
+        if (!from) return void showError(error, 'Please give the first day.');
+        if (to < from) return void showError(error, 'The last day must not lie before the first.');
         let response;
         try {
           response = await fetch(`${API}/visits.csv?from=${from}&to=${to}`, {
@@ -612,7 +666,7 @@
             cache: 'no-store',
           });
         } catch {
-          error.textContent = 'The agency server does not answer.';
+          showError(error, 'The agency server does not answer.');
           return;
         }
         if (response.status !== 200) {
@@ -624,7 +678,7 @@
           }
           if (response.status === 401)
             showSignIn('Your office session has ended. Please sign in again.');
-          else error.textContent = message || `The export failed (status ${response.status}).`;
+          else showError(error, message || `The export failed (status ${response.status}).`);
           return;
         }
         const url = URL.createObjectURL(await response.blob());

@@ -61,3 +61,9 @@ export function visitsCsv(visits: VisitRow[]): string {
   const lines = [VISIT_COLUMNS.map(csvCell).join(','), ...visits.map(visitCsvLine)];
   return `${lines.join('\r\n')}\r\n`;
 }
+
+/** The headers of an export's answer: a CSV file to save under its name. */
+export const csvReplyHeaders = (fileName: string) => ({
+  'Content-Type': 'text/csv; charset=utf-8',
+  'Content-Disposition': `attachment; filename="${fileName}"`,
+});

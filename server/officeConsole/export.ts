@@ -2,7 +2,8 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import type { DB } from '../db';
 import { csvCell, VISIT_COLUMNS, visitCsvLine } from './csv';
-import { visitsBetween } from './visits';
+import { localDate } from '../time';
+import { dayRange, visitsBetween } from './visits';
 
 /** About how many visits one step reads (a single busy day may be more). */
 const STEP_VISITS = 500;
@@ -58,4 +59,16 @@ export async function visitsCsvInSteps(db: DB, from: string, to: string, now: Da
     for (const visit of visits) lines.push(visitCsvLine(visit));
   }
   return `${lines.join('\r\n')}\r\n`;
+}
+
+/**
+ * The export of the visits of a range of days (`from` and `to` in `query`, today by default):
+ * the console's download and `npm run office -- visits --csv` send the same file.
+ */
+export async function visitsExport(db: DB, query: unknown, now: Date) {
+  const { from, to } = dayRange(query, localDate(now));
+  return {
+    fileName: `brimora-visits-${from}-${to}.csv`,
+    csv: await visitsCsvInSteps(db, from, to, now),
+  };
 }

@@ -1,5 +1,21 @@
 import type { DB } from '../db';
-import { addDays, localDate, localTime } from '../time';
+import { badRequest } from '../http/errors';
+import { asSource, optionalDate } from '../http/input';
+import { addDays, daysBetween, localDate, localTime } from '../time';
+
+/** The longest range of days one export or list may span. */
+export const MAX_RANGE_DAYS = 366;
+
+/** The days of a list or export: `from` and `to`, each defaulting to today, at most a year. */
+export function dayRange(query: unknown, today: string) {
+  const src = asSource(query);
+  const from = optionalDate(src, 'from') ?? today;
+  const to = optionalDate(src, 'to') ?? from;
+  const span = daysBetween(from, to);
+  if (span < 0) throw badRequest('from must not lie after to');
+  if (span >= MAX_RANGE_DAYS) throw badRequest(`A range spans at most ${MAX_RANGE_DAYS} days`);
+  return { from, to };
+}
 
 /**
  * Where a visit stands, as the office sees it:

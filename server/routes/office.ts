@@ -21,8 +21,13 @@ import {
   type LeaveRow,
   type UserRow,
 } from '../records';
+import { csvReplyHeaders } from '../officeConsole/csv';
+import { visitsExport } from '../officeConsole/export';
+import { dayRange, visitsBetween } from '../officeConsole/visits';
+import { notifyCarerWanted, visitNotice } from '../office/visitNotice';
 import { newUuid } from '../security';
 import { endSessions } from '../sessions';
+import { localDate } from '../time';
 
 const DECISIONS = ['approved', 'rejected'] as const;
 
@@ -198,27 +203,52 @@ export function officeRoutes(ctx: Ctx) {
               .get(patientRef, patientRef)
       ) as { id: number; address: string | null } | undefined;
       if (!patient) throw notFound('Patient not found');
-      const result = db
-        .prepare(
-          `INSERT INTO appointments (uuid, carer_id, patient_id, appointment_name, date, shift_date,
+      const notify = notifyCarerWanted(body);
+      const created = db.transaction(() => {
+        const result = db
+          .prepare(
+            `INSERT INTO appointments (uuid, carer_id, patient_id, appointment_name, date, shift_date,
              start_time, end_time, status, address, note, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Scheduled', ?, ?, ?)`,
-        )
-        .run(
-          newUuid(),
-          carer.id,
-          patient.id,
-          optionalText(body, 'appointment_name') ?? 'Home visit',
-          date,
-          optionalDate(body, 'shift_date') ?? date,
-          start,
-          end,
-          patient.address,
-          optionalText(body, 'note', 1000),
-          ctx.now().toISOString(),
-        );
-      const [record] = listAppointments(db, 'a.id = ?', Number(result.lastInsertRowid));
-      return { success: true, message: 'Appointment created', data: record };
+          )
+          .run(
+            newUuid(),
+            carer.id,
+            patient.id,
+            optionalText(body, 'appointment_name') ?? 'Home visit',
+            date,
+            optionalDate(body, 'shift_date') ?? date,
+            start,
+            end,
+            patient.address,
+            optionalText(body, 'note', 1000),
+            ctx.now().toISOString(),
+          );
+        const [record] = listAppointments(db, 'a.id = ?', Number(result.lastInsertRowid));
+        // The carer's open app shows a visit of today or tomorrow at once: Home reads its lists
+        // again when a push message comes.
+        const notice = notify ? visitNotice(record, ctx.now()) : null;
+        if (notice) ctx.notifyCarer(carer.id, notice);
+        return { record, notified: notice !== null };
+      })();
+      return {
+        success: true,
+        message: 'Appointment created',
+        data: created.record,
+        notified: created.notified,
+      };
+    });
+
+    // The visits of a range of days, as the console's export has them, for `npm run office`.
+    app.get('/visits', async (request) => {
+      const now = ctx.now();
+      const { from, to } = dayRange(request.query, localDate(now));
+      return { success: true, message: 'Visits', data: visitsBetween(db, from, to, now), from, to };
+    });
+
+    app.get('/visits.csv', async (request, reply) => {
+      const { fileName, csv } = await visitsExport(db, request.query, ctx.now());
+      return reply.headers(csvReplyHeaders(fileName)).send(csv);
     });
 
     app.post('/notifications', async (request) => {

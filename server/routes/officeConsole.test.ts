@@ -647,3 +647,49 @@ describe('the visits of a day', () => {
     expect(line).toContain(`"'@SUM(1+1)*cmd|"" /C calc""!A0"`);
   });
 });
+
+describe("the sign-in page's help", () => {
+  const help = (remoteAddress?: string) =>
+    send({ method: 'GET', url: '/office/console/api/sign-in/help', remoteAddress });
+
+  it('names the documented default token to a browser on this machine while it is in use', async () => {
+    const res = await help();
+    expect(res.status).toBe(200);
+    expect(res.body.data).toEqual({ default_token: DEFAULT_SETTINGS.officeToken });
+    expect((await help('::1')).body.data.default_token).toBe(DEFAULT_SETTINGS.officeToken);
+  });
+
+  it('names no token to another machine, nor a token of the agency', async () => {
+    expect((await help('192.168.1.20')).body.data).toEqual({ default_token: null });
+    await t.app.close();
+    t = await testServer({ at: new Date(AT), settings: { officeToken: 'agency-secret-1' } });
+    const res = await help();
+    expect(res.body.data).toEqual({ default_token: null });
+    expect(JSON.stringify(res.body)).not.toContain('agency-secret-1');
+  });
+});
+
+describe('a visit booked from the console', () => {
+  it('is announced to the carer unless the office turns it off', async () => {
+    const session = await signIn();
+    const notices = () =>
+      t.one<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM notifications WHERE data LIKE 'New visit today%'",
+      ).n;
+    const book = (extra: object) =>
+      session.post('/office/appointments', {
+        carer: DEFAULT_SETTINGS.demoEmail,
+        date: '2030-01-15',
+        start_time: '11:00',
+        end_time: '12:00',
+        ...extra,
+      });
+    const told = await book({});
+    expect(told.status).toBe(200);
+    expect(told.body.notified).toBe(true);
+    expect(notices()).toBe(1);
+    const quiet = await book({ notify_carer: false });
+    expect(quiet.body.notified).toBe(false);
+    expect(notices()).toBe(1);
+  });
+});

@@ -3,12 +3,15 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { DEFAULT_SETTINGS } from '../config';
 import type { Ctx } from '../context';
+import { isLoopbackHost } from '../exposure';
 import { badRequest, failureBody, HttpError } from '../http/errors';
-import { asSource, optionalDate } from '../http/input';
+import { asSource } from '../http/input';
 import { CONSOLE_FORWARD_HEADER, type OfficeTokenGuard } from '../http/officeToken';
 import { windowFromNow } from '../office/commands';
-import { visitsCsvInSteps } from '../officeConsole/export';
+import { csvReplyHeaders } from '../officeConsole/csv';
+import { visitsExport } from '../officeConsole/export';
 import {
   ConsoleSessions,
   csrfMatches,
@@ -17,17 +20,14 @@ import {
   sessionCookie,
   type ConsoleSession,
 } from '../officeConsole/sessions';
-import { visitsBetween } from '../officeConsole/visits';
-import { daysBetween, localDate, localTime } from '../time';
+import { dayRange, visitsBetween } from '../officeConsole/visits';
+import { localDate, localTime } from '../time';
 
 const ASSET_DIR = path.join(__dirname, '..', 'officeConsole');
 const ASSETS: Record<string, string> = {
   'console.js': 'text/javascript; charset=utf-8',
   'console.css': 'text/css; charset=utf-8',
 };
-/** The longest range of days one export or list may span. */
-export const MAX_RANGE_DAYS = 366;
-
 // The page loads nothing but its own script and style sheet, and no other site may frame it.
 const PAGE_HEADERS = {
   'Content-Security-Policy':
@@ -104,17 +104,6 @@ function minutesUntilClose(value: unknown): number {
   return minutes;
 }
 
-/** The days of a list or export: `from` and `to`, each defaulting to today, at most a year. */
-function dayRange(query: unknown, today: string) {
-  const src = asSource(query);
-  const from = optionalDate(src, 'from') ?? today;
-  const to = optionalDate(src, 'to') ?? from;
-  const span = daysBetween(from, to);
-  if (span < 0) throw badRequest('from must not lie after to');
-  if (span >= MAX_RANGE_DAYS) throw badRequest(`A range spans at most ${MAX_RANGE_DAYS} days`);
-  return { from, to };
-}
-
 /**
  * The office console: a page at /office/ behind a sign-in with the office token. Its session is
  * an HttpOnly, SameSite=Strict cookie that expires; every state-changing request must carry the
@@ -170,6 +159,20 @@ export function officeConsoleRoutes(ctx: Ctx, officeToken: OfficeTokenGuard) {
           };
         });
 
+        // The sign-in page names the documented default token while the server runs with it,
+        // which keeps it on loopback, and only to a browser on this machine.
+        api.get('/sign-in/help', { config: { public: true } }, async (request) => {
+          const isDefault = ctx.settings.officeToken === DEFAULT_SETTINGS.officeToken;
+          return {
+            success: true,
+            message: 'Sign-in',
+            data: {
+              default_token:
+                isDefault && isLoopbackHost(request.ip) ? DEFAULT_SETTINGS.officeToken : null,
+            },
+          };
+        });
+
         api.get('/session', async (request) => {
           const session = request.consoleSession!;
           return {
@@ -199,15 +202,8 @@ export function officeConsoleRoutes(ctx: Ctx, officeToken: OfficeTokenGuard) {
         });
 
         api.get('/visits.csv', async (request, reply) => {
-          const now = ctx.now();
-          const { from, to } = dayRange(request.query, localDate(now));
-          return reply
-            .type('text/csv; charset=utf-8')
-            .header(
-              'Content-Disposition',
-              `attachment; filename="brimora-visits-${from}-${to}.csv"`,
-            )
-            .send(await visitsCsvInSteps(ctx.db, from, to, now));
+          const { fileName, csv } = await visitsExport(ctx.db, request.query, ctx.now());
+          return reply.headers(csvReplyHeaders(fileName)).send(csv);
         });
 
         // The office endpoints themselves, reached with the office token.

@@ -192,7 +192,9 @@ function isServed(relative: string): boolean {
 }
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Brimora</title>
-<p>The web app has not been built yet. Run <code>npm start</code> or <code>npm run export:web</code>.</p>`;
+<p>The web app has not been built yet. Run <code>npm start</code>: its build works on any port and
+host. (<code>npm run export:web</code> bakes in the addresses of its <code>EXPO_PUBLIC_</code> settings,
+port 8080 unless set.)</p>`;
 
 /** Files of the web export; any other path is a screen of the single-page app. */
 export function serveWebApp(webDir: string, url: string, reply: FastifyReply) {
