@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { canGoBack } from '@/navigation/navigationService';
 import { getUserInitiatedLogout, SESSION_EXPIRED_MESSAGE } from '@/store/authService';
