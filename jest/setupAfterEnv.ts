@@ -10,10 +10,11 @@ import { finishTimersWith, watchTimers } from './timers';
 // An unexpected console.error or console.warn fails the test that printed it.
 failTestsOnConsole();
 
-// A loaded machine (the whole suite runs at once) draws more slowly than a developer's: give
-// the screens' waits room, and the tests with them.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(30_000);
+// A loaded machine (the whole suite runs at once, beside other builds) draws many times more
+// slowly than a developer's. Every wait ends as soon as what it waits for has come, so a wide
+// limit costs a passing test nothing; it only keeps a slow machine from failing one.
+configure({ asyncUtilTimeout: 15_000 });
+jest.setTimeout(60_000);
 
 watchTimers();
 finishTimersWith(act);

@@ -35,7 +35,7 @@ export async function waitUntilSettled(
   waitFor: WaitFor,
   busy: () => number,
   sinceLastDraw: () => number,
-  timeout = 10_000,
+  timeout = 20_000,
 ): Promise<void> {
   let idlePolls = 0;
   const realTimers = !('clock' in setTimeout);
