@@ -17,9 +17,6 @@ function savedSession(token: string | null) {
   });
 }
 
-// Each test loads the whole app afresh, which takes a while on a cold cache.
-jest.setTimeout(30_000);
-
 type Testing = typeof import('@testing-library/react-native/pure');
 type QueryClient = import('@tanstack/react-query').QueryClient;
 
@@ -73,7 +70,7 @@ async function startApp(
 function settle({ waitFor }: Testing): Promise<void> {
   const busy = () => (appClient ? appClient.isFetching() + appClient.isMutating() : 0);
   // A refused request of the app's own cache is tried again after a second.
-  return waitUntilSettled(waitFor, busy, draws.sinceLastDraw, 5000);
+  return waitUntilSettled(waitFor, busy, draws.sinceLastDraw);
 }
 
 beforeEach(() => {

@@ -1,4 +1,8 @@
-export { notificationRoute, type NotificationRoute } from './notificationRoute';
+export {
+  notificationRoute,
+  notificationTapRoute,
+  type NotificationRoute,
+} from './notificationRoute';
 export {
   displayNotification,
   handleAppOpenFromNotification,

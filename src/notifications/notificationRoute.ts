@@ -15,3 +15,12 @@ export function notificationRoute(text: unknown): NotificationRoute {
   if (value.includes('availability request')) return navigationKeys.availability;
   return navigationKeys.homeScreen;
 }
+
+/**
+ * The screen a tap on a shown notification opens: the one its text is about while a carer is
+ * signed in, and none without a session. The screens it could open need one, and the tap is not
+ * kept for later: the next sign-in opens the Home tab as always.
+ */
+export function notificationTapRoute(text: unknown, signedIn: boolean): NotificationRoute | null {
+  return signedIn ? notificationRoute(text) : null;
+}

@@ -1,4 +1,5 @@
 import { localNotifications, noticeEvent } from '@/platform/localNotifications/mock';
+import { clearUserToken, setUserToken, store } from '@/store';
 import {
   openFromNotification,
   pushMessages,
@@ -23,6 +24,7 @@ beforeAll(() => {
 beforeEach(() => {
   localNotifications.show.mockClear();
   mockNavigate.mockClear();
+  store.dispatch(setUserToken('test-token'));
 });
 
 const shownTexts = () =>
@@ -119,5 +121,28 @@ describe('opening the screen a notification is about', () => {
     handling.handleNotificationNavigation(null);
     noticeEvent('foreground', { type: 'dismissed', notice: { body: 'a leave request' } });
     expect(mockNavigate.mock.calls).toEqual([['Approval'], ['HomeScreen']]);
+  });
+});
+
+describe('a tap without a session', () => {
+  beforeEach(() => store.dispatch(clearUserToken()));
+
+  it('opens no screen, whichever way it comes, and nothing of it is kept for the next sign-in', () => {
+    noticeEvent('foreground', {
+      type: 'press',
+      notice: { body: 'Your leave request was approved' },
+    });
+    noticeEvent('background', { type: 'press', notice: { body: 'An availability request' } });
+    openFromNotification({ title: 'Brimora', body: 'Your leave request was approved' });
+    handling.handleNotificationNavigation('Shift swapped');
+    expect(mockNavigate).not.toHaveBeenCalled();
+
+    store.dispatch(setUserToken('next-token'));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    noticeEvent('foreground', {
+      type: 'press',
+      notice: { body: 'Your leave request was approved' },
+    });
+    expect(mockNavigate.mock.calls).toEqual([['Approval']]);
   });
 });

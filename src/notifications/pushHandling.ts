@@ -3,8 +3,9 @@ import { localNotifications } from '@/platform/localNotifications';
 import type { NoticeEvent } from '@/platform/localNotifications/types';
 import { pushMessages } from '@/platform/pushMessages';
 import type { PushMessage } from '@/platform/pushMessages/types';
+import { getToken } from '@/store';
 
-import { notificationRoute } from './notificationRoute';
+import { notificationTapRoute } from './notificationRoute';
 
 /** The notification part of a push message: the two texts the app reads. */
 export interface NotificationPart {
@@ -36,10 +37,14 @@ export async function displayNotification(part?: NotificationPart | null): Promi
   }
 }
 
-/** Opens the screen a notification is about: given its text, or its notification part. */
+/**
+ * Opens the screen a notification is about, given its text or its notification part; without a
+ * session the app just comes to the front, on the sign-in screen.
+ */
 export function handleNotificationNavigation(value?: string | NotificationPart | null): void {
   const text = typeof value === 'string' ? value : value?.body;
-  navigate(notificationRoute(text));
+  const route = notificationTapRoute(text, getToken() !== null);
+  if (route) navigate(route);
 }
 
 export function setupNotificationChannelsOrCategories(): void {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
 
+import { expectConsole } from '../../jest/console';
+
 import { createAppStore } from './createAppStore';
 import {
   initialPersistState,
@@ -154,5 +156,21 @@ describe('a check-out waiting to be sent, across restarts', () => {
     const { store } = await startApp();
     expect(store.getState().persist.pendingCheckout).toBeNull();
     expect(store.getState().persist.userToken).toBe('tok');
+  });
+});
+
+describe('the development checks of every action', () => {
+  it('say nothing about how long they took on a busy machine, and still report what they find', async () => {
+    const { store } = await startApp();
+    // Each reading of the clock comes 50 ms after the last, as on a loaded machine.
+    let clock = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => (clock += 50));
+    store.dispatch(setUserDetails({ uuid: 'u-1', name: 'Ana' }));
+    expect(store.getState().persist.userDetails).toEqual({ uuid: 'u-1', name: 'Ana' });
+
+    expectConsole('error', /non-serializable value was detected in an action/);
+    expectConsole('error', /non-serializable value was detected in the state/);
+    store.dispatch(setUserDetails({ uuid: 'u-1', seen: new Map() }));
+    jest.mocked(Date.now).mockRestore();
   });
 });

@@ -37,13 +37,23 @@ function persistConfig(storage: Storage): PersistConfig<RootState> {
   };
 }
 
+// The development build checks every action and state for values that cannot be saved or were
+// changed in place, and warns when the checks take longer than a few tens of milliseconds. How
+// long they take says only how busy the machine is (a slow phone, a loaded test run); what they
+// find is what matters, so only their findings are reported.
+const CHECKS_NEVER_TOO_SLOW = { warnAfter: Number.POSITIVE_INFINITY };
+
 /** Builds the session store over a key-value store; the app makes one per run. */
 export function createAppStore(storage: Storage = AsyncStorage) {
   const store = configureStore({
     reducer: persistReducer(persistConfig(storage), rootReducer),
     middleware: (getDefault) =>
       getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: CHECKS_NEVER_TOO_SLOW,
+        serializableCheck: {
+          ...CHECKS_NEVER_TOO_SLOW,
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+        },
       }),
   });
   const persistor = persistStore(store);

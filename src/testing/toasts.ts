@@ -6,12 +6,20 @@ export interface ShownToast {
   message?: string;
 }
 
-let spy: jest.SpyInstance | null = null;
+let spy: jest.SpyInstance<void, Parameters<typeof Toast.show>> | null = null;
 
-/** Starts recording the toasts shown; they still show. */
+/**
+ * Starts recording the toasts shown; they still show, and stay until the next one replaces them.
+ * The host hides a toast after four seconds on a timer in real time: on a loaded machine that
+ * timer fires in the middle of a test, as an update React did not expect, or takes the toast
+ * away before the test has read it.
+ */
 export function recordToasts(): void {
   spy?.mockRestore();
-  spy = jest.spyOn(Toast, 'show');
+  const show = Toast.show;
+  spy = jest
+    .spyOn(Toast, 'show')
+    .mockImplementation((options) => show({ ...options, autoHide: false }));
 }
 
 /** Every toast shown since the screen was rendered, oldest first. */

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { setVitalData, updateVitalData } from '@/api/requests/patients';
 import type { ApiAnswer } from '@/api/types';
 
-import { bodyText } from '../answerMessages';
+import { bodyText, failureMessage } from '../answerMessages';
 import { useAppMutation, type MutationToasts } from '../useAppMutation';
 import { patientKeys } from './keys';
 import { answerErrorText } from './messages';
@@ -12,7 +12,11 @@ import { answerErrorText } from './messages';
 // that is not JSON is no answer of the server's, though.
 const anyPayload = v.optional(v.unknown());
 
-/** What a vitals save says: the server's words, or these. A save that got no answer says nothing. */
+/**
+ * What a vitals save says: the server's words, or these. A save that failed says so too (the
+ * server's message, or "Something went wrong"): the sheet stays open with what was typed, and
+ * without a word the press would seem to do nothing.
+ */
 const vitalToasts: MutationToasts<ApiAnswer> = {
   ok: {
     type: 'success',
@@ -24,7 +28,7 @@ const vitalToasts: MutationToasts<ApiAnswer> = {
     message: answerErrorText,
     fallback: 'Something Went Wrong',
   },
-  failed: null,
+  failed: { type: 'error', message: failureMessage },
 };
 
 /** The first vitals record of a patient's day: the patient's `uuid`, one vital and the date. */

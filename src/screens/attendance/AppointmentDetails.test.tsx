@@ -101,9 +101,11 @@ describe('the control follows the check-in window', () => {
     await renderDetails({ now, appointment: visit(now, '09:00:00', '09:00:03') });
     expect(checkInButton()).toBeNull();
     act(() => jest.setSystemTime(at(9)));
-    expect(await screen.findByRole('button', { name: 'Check In' }, { timeout: 3000 })).toBeTruthy();
+    // The screen looks at the window again every second, on a real timer that a busy machine
+    // fires late: the waits are the kit's own, with room to spare.
+    expect(await screen.findByRole('button', { name: 'Check In' })).toBeTruthy();
     act(() => jest.setSystemTime(at(9, 0, 4)));
-    await waitFor(() => expect(checkInButton()).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(checkInButton()).toBeNull());
   });
 
   it('offers nothing for tomorrow: no control, no times, a zero total', async () => {

@@ -305,18 +305,61 @@ describe('Vitals', () => {
       expect(lastToast()).toEqual({ type: 'error', title: '', message: 'Value out of range' });
     });
 
-    it('keeps the sheet open and says nothing when a save gets no answer', async () => {
-      const create = answer('post', 'patient/vital', { network: 'error' });
-      openVitals([vitalsAnswer(), create]);
+    // A save that fails keeps what was typed, to be put right and saved again.
+    it('keeps the blood pressure sheet open with its values and shows the message of a refused save', async () => {
+      const refusal = 'blood_pressure must be written as high/low, for example 120/80';
+      const update = answer('post', 'patient/vital/:uuid', {
+        status: 400,
+        body: { success: false, message: refusal, error: refusal },
+      });
+      openVitals([
+        vitalsAnswer({ '2026-12-23': [fixtures.vitals({ blood_pressure: '130/85' })] }),
+        update,
+      ]);
       await settle();
       fireEvent.press(addButton()!);
-      fireEvent.press(screen.getByRole('button', { name: 'Add Pulse' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-      await waitFor(() => expect(create.requests).toHaveLength(1));
+      fireEvent.press(screen.getByRole('button', { name: 'Add Blood Pressure' }));
+      fireEvent.press(screen.getByRole('button', { name: 'High: 130, tap to type' }));
+      fireEvent.changeText(screen.getByLabelText('High'), '1200');
+      fireEvent.press(screen.getByRole('button', { name: 'Low: 60, tap to type' }));
+      fireEvent.changeText(screen.getByLabelText('Low'), '80');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await settle();
+      expect(await update.bodies()).toEqual([{ blood_pressure: '1200/80', date: '2026-12-23' }]);
+      expect(shownToasts()).toEqual([{ type: 'error', title: '', message: refusal }]);
       expect(screen.getByTestId('vital-sheet')).toBeOnTheScreen();
-      expect(shownToasts()).toEqual([]);
+      expect(screen.getByLabelText('High')).toHaveDisplayValue('1200');
+      expect(screen.getByLabelText('Low')).toHaveDisplayValue('80');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     });
+
+    it.each([
+      ['gets no answer', { network: 'error' }],
+      ['is answered 500 without a message', { status: 500, body: {} }],
+      ['is answered 200 with a body that is not JSON', { text: 'OK' }],
+    ] as const)(
+      'keeps the sheet open and says "Something went wrong" when a save %s',
+      async (_case, reply) => {
+        const vitals = vitalsAnswer();
+        const create = answer('post', 'patient/vital', reply);
+        openVitals([vitals, create]);
+        await settle();
+        fireEvent.press(addButton()!);
+        fireEvent.press(screen.getByRole('button', { name: 'Add Pulse' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Increase pulse' }));
+        await settle();
+        const reads = vitals.requests.length;
+        fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+        await settle();
+        expect(create.requests).toHaveLength(1);
+        expect(shownToasts()).toEqual([
+          { type: 'error', title: '', message: 'Something went wrong' },
+        ]);
+        expect(screen.getByTestId('vital-sheet')).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: 'pulse: 2, tap to type' })).toBeOnTheScreen();
+        expect(vitals.requests.length).toBe(reads);
+      },
+    );
 
     // Nothing of a saved answer is read: the day is read again after it.
     it.each([
@@ -347,21 +390,6 @@ describe('Vitals', () => {
         expect(vitals.requests.length).toBeGreaterThan(reads);
       },
     );
-
-    it('keeps the sheet open and says nothing for a 200 whose body is not JSON', async () => {
-      const vitals = vitalsAnswer();
-      openVitals([vitals, answer('post', 'patient/vital', { text: 'OK' })]);
-      await settle();
-      fireEvent.press(addButton()!);
-      fireEvent.press(screen.getByRole('button', { name: 'Add Pulse' }));
-      await settle();
-      const reads = vitals.requests.length;
-      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-      await settle();
-      expect(screen.getByTestId('vital-sheet')).toBeOnTheScreen();
-      expect(shownToasts()).toEqual([]);
-      expect(vitals.requests.length).toBe(reads);
-    });
   });
 
   it('closes the overlay with the system back and shows the chooser on the next add', async () => {

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { canGoBack } from '@/navigation/navigationService';
 import { setPendingCheckout } from '@/store';
-import { getUserInitiatedLogout } from '@/store/authService';
+import { getUserInitiatedLogout, SESSION_EXPIRED_MESSAGE } from '@/store/authService';
 import {
   answer,
   fixtures,
@@ -201,10 +201,12 @@ describe('deleting the account', () => {
   it('"Yes" with a 200 says so, forgets the session and shows Login 2000 ms later, with no way back', async () => {
     let answeredAt = 0;
     const deletion = deleteAnswer(() => {
-      answeredAt = performance.now();
+      answeredAt = Date.now();
       return ok({ status: 'D' }, 'Status updated Successfully');
     });
     const { store } = await showProfile({ answers: [deletion] });
+    // From here on time passes only as the test says, however slowly the machine runs.
+    jest.useFakeTimers({ now: Date.now() });
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
@@ -215,12 +217,32 @@ describe('deleting the account', () => {
       message: 'Status updated Successfully',
     });
     expect(store.getState().persist.userToken).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(answeredAt + 1999 - Date.now()));
     expect(screen.queryByTestId('screen-Login')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('screen-Login')).toBeOnTheScreen(), {
-      timeout: 4000,
-    });
-    expect(performance.now() - answeredAt).toBeGreaterThanOrEqual(1900);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(canGoBack()).toBe(false);
+    await settle();
+  });
+
+  it('a 401 to the deletion ends the session at once, as any refused request does', async () => {
+    expectConsole('warn', /Deleting the account failed/);
+    const { store } = await showProfile({
+      answers: [deleteAnswer({ status: 401, body: { message: 'Unauthenticated.' } })],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+    await settle();
+    expect(store.getState().persist).toMatchObject({ userToken: null, userDetails: null });
+    expect(canGoBack()).toBe(false);
+    expect(shownToasts()).toEqual([
+      { type: 'success', title: '', message: SESSION_EXPIRED_MESSAGE },
+      { type: 'error', title: '', message: 'An error occurred .' },
+    ]);
+    // The next refused token ends a session again.
+    expect(getUserInitiatedLogout()).toBe(false);
   });
 
   it('a failed deletion says "An error occurred ." and keeps the profile', async () => {
@@ -231,7 +253,7 @@ describe('deleting the account', () => {
     await settle();
     expect(lastToast()).toEqual({ type: 'error', title: '', message: 'An error occurred .' });
     expect(store.getState().persist.userToken).toBe('test-token');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(getUserInitiatedLogout()).toBe(false);
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   });
 });

@@ -149,15 +149,13 @@ export function Profile() {
     [logout, navigation],
   );
 
+  // The sign-out flag stays as it is: a 401 to the deletion means the session had already
+  // ended, which signs the carer out like any other refused request. Once the deletion is done,
+  // its token is forgotten at once, so the requests the server refuses after it end nothing more.
   const confirmDelete = useCallback(async () => {
     setConfirmingDelete(false);
-    // Requests refused once the account is gone must not look like an expired session.
-    setUserInitiatedLogout(true);
     const answer = await deletion.send(undefined);
-    if (!answer) {
-      setUserInitiatedLogout(false);
-      console.warn('Deleting the account failed');
-    }
+    if (!answer) console.warn('Deleting the account failed');
   }, [deletion]);
 
   return (

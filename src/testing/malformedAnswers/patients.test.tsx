@@ -50,7 +50,7 @@ const TARGETS: Target[] = [
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     },
     kinds: readableIfJson,
-    failed: { toast: null },
+    failed: { toast: { title: '' } },
     refused: { toast: { title: '' } },
     readable: async () => {
       await waitFor(() => expect(lastToast()?.type).toBe('success'));
@@ -73,7 +73,7 @@ const TARGETS: Target[] = [
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     },
     kinds: readableIfJson,
-    failed: { toast: null },
+    failed: { toast: { title: '' } },
     refused: { toast: { title: '' } },
     readable: async () => {
       await waitFor(() => expect(lastToast()?.type).toBe('success'));
