@@ -12,9 +12,18 @@ let pushed: PushMessage[];
 beforeEach(async () => {
   pushed = [];
   t = await testServer({ at: new Date(AT), push: (message) => void pushed.push(message) });
-  t.app.brimora.db
-    .prepare("UPDATE users SET device_token = 'device-1' WHERE email = ?")
-    .run(DEFAULT_SETTINGS.demoEmail);
+  // The carer is signed in on one device, which gets the carer's messages.
+  const signIn = await t.request({
+    method: 'POST',
+    url: '/api/login',
+    payload: {
+      email: DEFAULT_SETTINGS.demoEmail,
+      password: DEFAULT_SETTINGS.demoPassword,
+      device_type: 'mobile',
+      deviceToken: 'device-1',
+    },
+  });
+  expect(signIn.status).toBe(200);
 });
 afterEach(() => t.app.close());
 
