@@ -12,6 +12,7 @@ import { expectConsole } from '../../jest/console';
 const mockNavigate = jest.fn();
 jest.mock('@/navigation/navigationService', () => ({
   navigate: (...args: unknown[]) => mockNavigate(...args),
+  navigateHome: () => mockNavigate('the Home tab'),
 }));
 
 // Loaded once, as the app's entry does; a second setup must register nothing more.
@@ -95,11 +96,11 @@ describe('opening the screen a notification is about', () => {
     ['Your leave request was approved', 'Approval'],
     ['Please confirm your availability request', 'Availability'],
     ['An availability request and a leave request', 'Approval'],
-    ['Your Leave Request was approved', 'HomeScreen'],
-    ['Availability Request', 'HomeScreen'],
-    ['Shift swapped', 'HomeScreen'],
-    ['', 'HomeScreen'],
-    [undefined, 'HomeScreen'],
+    ['Your Leave Request was approved', 'the Home tab'],
+    ['Availability Request', 'the Home tab'],
+    ['Shift swapped', 'the Home tab'],
+    ['', 'the Home tab'],
+    [undefined, 'the Home tab'],
   ];
 
   it.each(table)(
@@ -120,7 +121,7 @@ describe('opening the screen a notification is about', () => {
     handling.handleNotificationNavigation('a leave request');
     handling.handleNotificationNavigation(null);
     noticeEvent('foreground', { type: 'dismissed', notice: { body: 'a leave request' } });
-    expect(mockNavigate.mock.calls).toEqual([['Approval'], ['HomeScreen']]);
+    expect(mockNavigate.mock.calls).toEqual([['Approval'], ['the Home tab']]);
   });
 });
 

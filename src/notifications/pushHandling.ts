@@ -1,4 +1,5 @@
-import { navigate } from '@/navigation/navigationService';
+import { navigationKeys } from '@/navigation/navigationKeys';
+import { navigate, navigateHome } from '@/navigation/navigationService';
 import { localNotifications } from '@/platform/localNotifications';
 import type { NoticeEvent } from '@/platform/localNotifications/types';
 import { pushMessages } from '@/platform/pushMessages';
@@ -44,7 +45,10 @@ export async function displayNotification(part?: NotificationPart | null): Promi
 export function handleNotificationNavigation(value?: string | NotificationPart | null): void {
   const text = typeof value === 'string' ? value : value?.body;
   const route = notificationTapRoute(text, getToken() !== null);
-  if (route) navigate(route);
+  if (!route) return;
+  // Home is opened as the Home tab itself: asked for by name from another tab it would open alone.
+  if (route === navigationKeys.homeScreen) navigateHome();
+  else navigate(route);
 }
 
 export function setupNotificationChannelsOrCategories(): void {
