@@ -1,7 +1,8 @@
 import { logout } from '@/api';
 import { navigationKeys } from '@/navigation/navigationKeys';
 import { navigate } from '@/navigation/navigationService';
-import { setUserInitiatedLogout } from '@/store/authService';
+import { ApiFailure } from '@/api/ApiFailure';
+import { logout as endSession, setUserInitiatedLogout } from '@/store/authService';
 import { clearUserToken, setAppointMentDetails, setUserDetails } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { showToast } from '@/utils/toast';
@@ -28,6 +29,8 @@ export function useLogout(onSignedOut: () => void) {
         // The session goes on: a token the server refuses later must end it again, which the
         // flag of a sign-out under way would prevent.
         setUserInitiatedLogout(false);
+        // A token the server refuses here has ended already: forget it as any refused request does.
+        if (error instanceof ApiFailure && error.response?.status === 401) await endSession();
         throw error;
       }
     },

@@ -184,6 +184,23 @@ describe('signing out', () => {
     expect(getUserInitiatedLogout()).toBe(false);
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   });
+
+  it('a sign-out refused with 401 ends the session as any refused request does', async () => {
+    const { store } = await showProfile({
+      answers: [logoutAnswer({ status: 401, body: { message: 'Unauthenticated.' } })],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+    await settle();
+    expect(store.getState().persist).toMatchObject({ userToken: null, userDetails: null });
+    expect(canGoBack()).toBe(false);
+    expect(shownToasts()[0]).toEqual({
+      type: 'success',
+      title: '',
+      message: SESSION_EXPIRED_MESSAGE,
+    });
+    expect(getUserInitiatedLogout()).toBe(false);
+  });
 });
 
 describe('deleting the account', () => {
