@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/components/AppModal';
 
 import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
@@ -48,7 +49,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const stacked = buttons.length > 2;
 
   return (
-    <Modal
+    <AppModal
       visible
       transparent
       animationType="fade"
@@ -97,7 +98,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

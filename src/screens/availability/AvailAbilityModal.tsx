@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/components/AppModal';
 
 import { Button } from '@/components';
 import { CustomTimePicker } from '@/components/CustomTimePicker';
@@ -44,7 +45,7 @@ export function AvailAbilityModal({
   const day =
     (slot.selectedDate ? toLocalDate(slot.selectedDate) : null) ?? toLocalDate(new Date());
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="slide"
@@ -90,7 +91,7 @@ export function AvailAbilityModal({
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useMemo } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppModal } from '@/components/AppModal';
 import { Calendar } from 'react-native-calendars';
 
 import { Button } from '@/components';
@@ -30,7 +31,7 @@ export function LeaveCalendar({ visible, selected, onPick, onClose }: LeaveCalen
     ? { min: dayjs().subtract(1, 'day').format(DAY), max: dayjs().add(7, 'day').format(DAY) }
     : null;
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="fade"
@@ -63,7 +64,7 @@ export function LeaveCalendar({ visible, selected, onPick, onClose }: LeaveCalen
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

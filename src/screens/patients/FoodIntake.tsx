@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppModal } from '@/components/AppModal';
 
 import { Button } from '@/components/Button';
 import { HeaderComponent } from '@/components/HeaderComponent';
@@ -61,7 +62,7 @@ export function FoodIntake({ foodName = '' }: { foodName?: string }) {
           />
         ))}
       </ScrollView>
-      <Modal
+      <AppModal
         transparent
         animationType="slide"
         visible={sheetShown}
@@ -71,7 +72,7 @@ export function FoodIntake({ foodName = '' }: { foodName?: string }) {
           {/* A new sheet each time it opens, so the text field starts empty. */}
           {sheetShown && <AddFoodSheet onCancel={() => setSheetShown(false)} />}
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { AppModal } from '@/components/AppModal';
 
 import { CustomModal } from './CustomModal';
 import { ListItem } from './ListItem';
@@ -30,7 +31,7 @@ export function VitalModal({
   };
 
   return (
-    <Modal transparent visible={openModal} animationType="fade" onRequestClose={closeAll}>
+    <AppModal transparent visible={openModal} animationType="fade" onRequestClose={closeAll}>
       <View style={styles.backdrop}>
         {isListModalOpen === 'List' ? (
           <ListItem
@@ -51,7 +52,7 @@ export function VitalModal({
           </KeyboardAvoidingView>
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

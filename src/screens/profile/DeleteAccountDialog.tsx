@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/components/AppModal';
 
 import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
@@ -15,7 +16,7 @@ export function DeleteAccountDialog({
   onNo: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" aria-modal>
           <Text style={styles.text}>Are you sure you want to delete the account?</Text>
@@ -33,7 +34,7 @@ export function DeleteAccountDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
