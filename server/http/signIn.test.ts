@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import type { Settings } from '../config';
 import { DEFAULT_SETTINGS } from '../config';
 import { PASSWORD, testServer, type TestServer } from '../testing';
@@ -36,26 +38,24 @@ describe('a refused sign-in', () => {
     expect(median(unknown)).toBeGreaterThan(median(known) * 0.4);
   });
 
-  it('hashes off the event loop, so that other requests are served meanwhile', async () => {
+  it('hashes on the thread pool, never on the event loop, so other requests are served meanwhile', async () => {
     t = await testServer({ settings: OPEN });
-    const oneHash = median([
-      await timed(() => signIn(DEMO, 'wrong-one')),
-      await timed(() => signIn(DEMO, 'wrong-one')),
-      await timed(() => signIn(DEMO, 'wrong-one')),
-    ]);
-    // The longest pause between the ticks of a 1 ms timer: how long the event loop was held.
-    let last = performance.now();
-    let longestPause = 0;
-    const probe = setInterval(() => {
-      const now = performance.now();
-      longestPause = Math.max(longestPause, now - last);
-      last = now;
-    }, 1);
-    const answers = await Promise.all(Array.from({ length: 8 }, () => signIn(DEMO, 'wrong-one')));
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    clearInterval(probe);
-    expect(answers.map((a) => a.status)).toEqual(Array(8).fill(400));
-    expect(longestPause).toBeLessThan(oneHash / 2);
+    // What runs, not how long it takes: a timing of the event loop fails on a busy machine.
+    const onPool = jest.spyOn(crypto, 'scrypt');
+    const onLoop = jest.spyOn(crypto, 'scryptSync');
+    try {
+      const answers = await Promise.all([
+        signIn(DEMO, 'wrong-one'),
+        signIn(DEMO, PASSWORD),
+        signIn('nobody@brimora.test', 'wrong-one'),
+      ]);
+      expect(answers.map((a) => a.status)).toEqual([400, 200, 400]);
+      expect(onPool).toHaveBeenCalledTimes(3);
+      expect(onLoop).not.toHaveBeenCalled();
+    } finally {
+      onPool.mockRestore();
+      onLoop.mockRestore();
+    }
   });
 });
 
