@@ -105,6 +105,35 @@ describe('first screen', () => {
     expect(profile.requests[0].headers.get('authorization')).toBe('Bearer tok');
   });
 
+  it('asks once each for what the Home tab shows first, and a later show asks afresh', async () => {
+    const answers = homeOfSavedCarer();
+    const testing = await startApp(savedSession('tok'), Object.values(answers));
+    const { screen } = testing;
+    expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
+    expect(screen.getByText('No records found')).toBeTruthy();
+    expect(answers.profile.requests).toHaveLength(1);
+    expect(answers.appointments.requests).toHaveLength(1);
+    expect(new URL(answers.appointments.requests[0].url).searchParams.get('carer_uuid')).toBe(
+      'u-1',
+    );
+    expect(answers.notifications.requests).toHaveLength(1);
+
+    // The answers fetched at start served the first show only: a later mount refetches.
+    const { useGetProfile } = require('@/hooks/account');
+    const { QueryClientProvider } = require('@tanstack/react-query');
+    const React = require('react');
+    function Reader() {
+      useGetProfile({ uuid: 'u-1' }, { fetchedAtStart: true });
+      return null;
+    }
+    const second = testing.render(
+      React.createElement(QueryClientProvider, { client: appClient }, React.createElement(Reader)),
+    );
+    await settle(testing);
+    expect(answers.profile.requests).toHaveLength(2);
+    second.unmount();
+  });
+
   it('is the sign-in screen when the server no longer takes the saved token', async () => {
     const refused = answer('get', 'user/:uuid', {
       status: 401,

@@ -6,7 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { setTopLevelNavigator } from '@/navigation/navigationService';
+import { expectTopLevelNavigator, setTopLevelNavigator } from '@/navigation/navigationService';
 import { pushMessages } from '@/platform/pushMessages';
 import { persistor, store } from '@/store';
 
@@ -14,6 +14,7 @@ import { AppContent } from './AppContent';
 import { exposeBrowserTestHooks } from './browserTestHooks';
 import { disableFontScaling } from './disableFontScaling';
 import { createQueryClient, persistOptions } from './queryClient';
+import { startSignedInQueries } from './startSignedInQueries';
 import { useLaunchScreen } from './useLaunchScreen';
 
 // Before any text renders, so that no text ever follows the phone's text size.
@@ -35,7 +36,14 @@ export default function App() {
       <MenuProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
           <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
+            <PersistGate
+              loading={null}
+              persistor={persistor}
+              onBeforeLift={() => {
+                expectTopLevelNavigator();
+                startSignedInQueries(queryClient, store);
+              }}
+            >
               <NavigationContainer
                 ref={navigationRef}
                 onReady={() => setTopLevelNavigator(navigationRef)}
