@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { expectTopLevelNavigator, setTopLevelNavigator } from '@/navigation/navigationService';
+import { waitForRequestsBeforePreloading } from '@/navigation/preloadScreens';
 import { pushMessages } from '@/platform/pushMessages';
 import { persistor, store } from '@/store';
 
@@ -14,6 +15,7 @@ import { AppContent } from './AppContent';
 import { exposeBrowserTestHooks } from './browserTestHooks';
 import { disableFontScaling } from './disableFontScaling';
 import { createQueryClient, persistOptions } from './queryClient';
+import { requestsSettled } from './requestsSettled';
 import { startSignedInQueries } from './startSignedInQueries';
 import { useLaunchScreen } from './useLaunchScreen';
 
@@ -22,6 +24,7 @@ disableFontScaling();
 exposeBrowserTestHooks();
 
 const queryClient = createQueryClient();
+waitForRequestsBeforePreloading(() => requestsSettled(queryClient));
 
 export default function App() {
   const navigationRef = useNavigationContainerRef();
