@@ -34,7 +34,16 @@ const homeOfSavedCarer = () => homeAnswers(fixtures.carer({ uuid: 'u-1' }));
 async function startApp(
   saved?: string,
   answers: AnswerHandler[] = [],
-  { settled = true } = {},
+  {
+    settled = true,
+    beforeRender,
+  }: {
+    settled?: boolean;
+    /** Runs on the fresh key-value store before the app starts. */
+    beforeRender?: (
+      storage: typeof import('@react-native-async-storage/async-storage').default,
+    ) => void;
+  } = {},
 ): Promise<Testing> {
   jest.resetModules();
   testServer.use(...answers);
@@ -48,6 +57,7 @@ async function startApp(
   });
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   if (saved !== undefined) await AsyncStorage.setItem('persist:root', saved);
+  beforeRender?.(AsyncStorage);
   // The pure entry: the automatic clean-up hooks cannot be registered from inside a test.
   const testing: Testing = require('@testing-library/react-native/pure');
   current = testing;
@@ -132,6 +142,32 @@ describe('first screen', () => {
     await settle(testing);
     expect(answers.profile.requests).toHaveLength(2);
     second.unmount();
+  });
+
+  it('asks once each when the saved answers come back after the Home tab has drawn', async () => {
+    const answers = homeOfSavedCarer();
+    let giveSavedAnswers = () => {};
+    const savedAnswersRead = new Promise<void>((resolve) => (giveSavedAnswers = resolve));
+    const testing = await startApp(savedSession('tok'), Object.values(answers), {
+      settled: false,
+      beforeRender: (AsyncStorage) => {
+        // The kit's key-value store is a mock: its own reading, held back for the saved answers.
+        const read = jest.mocked(AsyncStorage.getItem).getMockImplementation();
+        if (!read) throw new Error("The key-value store is expected to be the kit's mock");
+        jest.mocked(AsyncStorage.getItem).mockImplementation(async (key: string) => {
+          if (key === 'REACT_QUERY_OFFLINE_CACHE') await savedAnswersRead;
+          return read(key);
+        });
+      },
+    });
+    const { screen, act } = testing;
+    expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
+    await act(async () => giveSavedAnswers());
+    await settle(testing);
+    expect(screen.getByText('No records found')).toBeTruthy();
+    expect(answers.profile.requests).toHaveLength(1);
+    expect(answers.appointments.requests).toHaveLength(1);
+    expect(answers.notifications.requests).toHaveLength(1);
   });
 
   it('is the sign-in screen when the server no longer takes the saved token', async () => {

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
+import { useIsRestoring } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -166,8 +167,12 @@ export function HomeScreen() {
   const profile = answerPayload(profileQuery.data);
   const appointmentsQuery = useGetAppointmentList({ uuid: profile?.uuid }, FETCHED_AT_START);
   const bellQuery = useGetNotificationList({ limit: BELL_LIMIT }, FETCHED_AT_START);
-  // After the queries have subscribed: a later show loads afresh.
-  useEffect(() => forgetStartAnswers(), []);
+  // Once the queries have subscribed (which waits for the saved answers to be restored), a
+  // later show loads afresh.
+  const isRestoring = useIsRestoring();
+  useEffect(() => {
+    if (!isRestoring) forgetStartAnswers();
+  }, [isRestoring]);
   const pendingCheckout = usePendingCheckout();
   const [refreshing, setRefreshing] = useState(false);
 
