@@ -16,7 +16,10 @@ import {
   profileUpdate,
 } from './index';
 
-jest.mock('@/navigation/navigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({
+  resetRoot: jest.fn(),
+  navigatorMounted: () => Promise.resolve(),
+}));
 
 const server = createTestServer();
 

@@ -8,7 +8,10 @@ import { apiClient } from './apiClient';
 import { installFakeServer } from './testing/fakeServer';
 import { encodeQuery, joinURL } from './url';
 
-jest.mock('@/navigation/navigationService', () => ({ resetRoot: jest.fn() }));
+jest.mock('@/navigation/navigationService', () => ({
+  resetRoot: jest.fn(),
+  navigatorMounted: () => Promise.resolve(),
+}));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const API = 'http://localhost:8080/api/';

@@ -1,5 +1,6 @@
 import axios, { AxiosHeaders, isAxiosError, type AxiosRequestTransformer } from 'axios';
 
+import { navigatorMounted } from '@/navigation/navigationService';
 import { getUserInitiatedLogout, logout, setUserInitiatedLogout } from '@/store/authService';
 import { getToken } from '@/store';
 
@@ -48,6 +49,9 @@ async function handleUnauthorized(): Promise<void> {
   // session has already ended, so a burst of refused requests ends it only once.
   if (getUserInitiatedLogout() || !getToken()) return;
   setUserInitiatedLogout(true);
+  // A request sent at start may be refused before the first screen and the toast host are up:
+  // the sign-in screen then opens, and says why, once they are.
+  await navigatorMounted();
   await logout();
 }
 

@@ -34,7 +34,16 @@ const homeOfSavedCarer = () => homeAnswers(fixtures.carer({ uuid: 'u-1' }));
 async function startApp(
   saved?: string,
   answers: AnswerHandler[] = [],
-  { settled = true } = {},
+  {
+    settled = true,
+    beforeRender,
+  }: {
+    settled?: boolean;
+    /** Runs on the fresh key-value store before the app starts. */
+    beforeRender?: (
+      storage: typeof import('@react-native-async-storage/async-storage').default,
+    ) => void;
+  } = {},
 ): Promise<Testing> {
   jest.resetModules();
   testServer.use(...answers);
@@ -48,6 +57,7 @@ async function startApp(
   });
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   if (saved !== undefined) await AsyncStorage.setItem('persist:root', saved);
+  beforeRender?.(AsyncStorage);
   // The pure entry: the automatic clean-up hooks cannot be registered from inside a test.
   const testing: Testing = require('@testing-library/react-native/pure');
   current = testing;
@@ -103,6 +113,61 @@ describe('first screen', () => {
     expect(screen.queryByTestId('screen-Login')).toBeNull();
     expect(profile.requests[0].url).toBe('http://localhost:8080/api/user/u-1');
     expect(profile.requests[0].headers.get('authorization')).toBe('Bearer tok');
+  });
+
+  it('asks once each for what the Home tab shows first, and a later show asks afresh', async () => {
+    const answers = homeOfSavedCarer();
+    const testing = await startApp(savedSession('tok'), Object.values(answers));
+    const { screen } = testing;
+    expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
+    expect(screen.getByText('No records found')).toBeTruthy();
+    expect(answers.profile.requests).toHaveLength(1);
+    expect(answers.appointments.requests).toHaveLength(1);
+    expect(new URL(answers.appointments.requests[0].url).searchParams.get('carer_uuid')).toBe(
+      'u-1',
+    );
+    expect(answers.notifications.requests).toHaveLength(1);
+
+    // The answers fetched at start served the first show only: a later mount refetches.
+    const { useGetProfile } = require('@/hooks/account');
+    const { QueryClientProvider } = require('@tanstack/react-query');
+    const React = require('react');
+    function Reader() {
+      useGetProfile({ uuid: 'u-1' }, { fetchedAtStart: true });
+      return null;
+    }
+    const second = testing.render(
+      React.createElement(QueryClientProvider, { client: appClient }, React.createElement(Reader)),
+    );
+    await settle(testing);
+    expect(answers.profile.requests).toHaveLength(2);
+    second.unmount();
+  });
+
+  it('asks once each when the saved answers come back after the Home tab has drawn', async () => {
+    const answers = homeOfSavedCarer();
+    let giveSavedAnswers = () => {};
+    const savedAnswersRead = new Promise<void>((resolve) => (giveSavedAnswers = resolve));
+    const testing = await startApp(savedSession('tok'), Object.values(answers), {
+      settled: false,
+      beforeRender: (AsyncStorage) => {
+        // The kit's key-value store is a mock: its own reading, held back for the saved answers.
+        const read = jest.mocked(AsyncStorage.getItem).getMockImplementation();
+        if (!read) throw new Error("The key-value store is expected to be the kit's mock");
+        jest.mocked(AsyncStorage.getItem).mockImplementation(async (key: string) => {
+          if (key === 'REACT_QUERY_OFFLINE_CACHE') await savedAnswersRead;
+          return read(key);
+        });
+      },
+    });
+    const { screen, act } = testing;
+    expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
+    await act(async () => giveSavedAnswers());
+    await settle(testing);
+    expect(screen.getByText('No records found')).toBeTruthy();
+    expect(answers.profile.requests).toHaveLength(1);
+    expect(answers.appointments.requests).toHaveLength(1);
+    expect(answers.notifications.requests).toHaveLength(1);
   });
 
   it('is the sign-in screen when the server no longer takes the saved token', async () => {

@@ -6,7 +6,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { setTopLevelNavigator } from '@/navigation/navigationService';
+import { expectTopLevelNavigator, setTopLevelNavigator } from '@/navigation/navigationService';
+import { waitForRequestsBeforePreloading } from '@/navigation/preloadScreens';
 import { pushMessages } from '@/platform/pushMessages';
 import { persistor, store } from '@/store';
 
@@ -14,6 +15,8 @@ import { AppContent } from './AppContent';
 import { exposeBrowserTestHooks } from './browserTestHooks';
 import { disableFontScaling } from './disableFontScaling';
 import { createQueryClient, persistOptions } from './queryClient';
+import { requestsSettled } from './requestsSettled';
+import { startSignedInQueries } from './startSignedInQueries';
 import { useLaunchScreen } from './useLaunchScreen';
 
 // Before any text renders, so that no text ever follows the phone's text size.
@@ -21,6 +24,7 @@ disableFontScaling();
 exposeBrowserTestHooks();
 
 const queryClient = createQueryClient();
+waitForRequestsBeforePreloading(() => requestsSettled(queryClient));
 
 export default function App() {
   const navigationRef = useNavigationContainerRef();
@@ -35,7 +39,14 @@ export default function App() {
       <MenuProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
           <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
+            <PersistGate
+              loading={null}
+              persistor={persistor}
+              onBeforeLift={() => {
+                expectTopLevelNavigator();
+                startSignedInQueries(queryClient, store);
+              }}
+            >
               <NavigationContainer
                 ref={navigationRef}
                 onReady={() => setTopLevelNavigator(navigationRef)}

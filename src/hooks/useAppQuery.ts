@@ -1,10 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type Query, type QueryFunctionContext } from '@tanstack/react-query';
 
 import { checkAnswer, type AnswerSchema, type Checked } from '@/api/answers';
 import type { ApiAnswer } from '@/api/types';
 import { showToast } from '@/utils/toast';
 
 import { bodyErrorMessage } from './answerMessages';
+import { isStartAnswer } from './startAnswers';
 
 type Params = Record<string, unknown>;
 
@@ -29,28 +30,52 @@ function isKnown(value: unknown): boolean {
 }
 
 /**
- * The one way the app reads from the server: cached by key, checked at the edge, and an answer
- * other than 200 shown as an "Error!" toast once per fetch (not once per screen that shows it).
- * A failed query shows no toast; its screen shows what it shows for a missing answer.
+ * The key, the request and whether it may be sent, as `useAppQuery` asks for them: also what
+ * fetches a query ahead of the screen that reads it, so that both share one cached answer.
  */
-export function useAppQuery<P extends Params, S extends AnswerSchema>({
+export function appQueryOptions<P extends Params, S extends AnswerSchema>({
   queryKey,
   request,
   schema,
   requires = [],
   silent = false,
   enabled = true,
-}: AppQueryOptions<P, S>) {
+}: AppQueryOptions<P, S>): {
+  queryKey: readonly [string, P];
+  enabled: boolean;
+  queryFn: (context: QueryFunctionContext<readonly [string, P]>) => Promise<ApiAnswer<Checked<S>>>;
+} {
   const ready = requires.every((field) => isKnown(queryKey[1][field]));
-  return useQuery({
+  return {
     queryKey,
     enabled: enabled && ready,
-    queryFn: async ({ queryKey: [, params] }): Promise<ApiAnswer<Checked<S>>> => {
-      const answer = checkAnswer(schema, await request(params as P));
+    queryFn: async ({ queryKey: [, params] }) => {
+      const answer = checkAnswer(schema, await request(params));
       if (answer.status !== 200 && !silent) {
         showToast('error', 'Error!', bodyErrorMessage(answer.data));
       }
       return answer;
     },
+  };
+}
+
+/** Refetches on mount, as queries do, unless the answer is the one fetched ahead at start. */
+const unlessFetchedAtStart = (query: Pick<Query, 'queryHash' | 'state'>) => !isStartAnswer(query);
+
+/**
+ * The one way the app reads from the server: cached by key, checked at the edge, and an answer
+ * other than 200 shown as an "Error!" toast once per fetch (not once per screen that shows it).
+ * A failed query shows no toast; its screen shows what it shows for a missing answer.
+ *
+ * With `fetchedAtStart`, the first screen of a signed-in start takes the answer that start fetched
+ * ahead for it as its first load, rather than asking again on mount.
+ */
+export function useAppQuery<P extends Params, S extends AnswerSchema>(
+  options: AppQueryOptions<P, S>,
+  { fetchedAtStart = false }: { fetchedAtStart?: boolean } = {},
+) {
+  return useQuery<ApiAnswer<Checked<S>>, Error, ApiAnswer<Checked<S>>, readonly [string, P]>({
+    ...appQueryOptions(options),
+    refetchOnMount: fetchedAtStart ? unlessFetchedAtStart : true,
   });
 }

@@ -17,9 +17,31 @@ interface Navigator {
 }
 
 let topLevelNavigator: Navigator | null = null;
+/** Settles when the navigator the root is mounting is ready; null when none is on its way. */
+let navigatorOnItsWay: { ready: Promise<void>; settle: () => void } | null = null;
 
 export function setTopLevelNavigator(navigator: Navigator | null): void {
   topLevelNavigator = navigator;
+  if (navigator) {
+    navigatorOnItsWay?.settle();
+    navigatorOnItsWay = null;
+  }
+}
+
+/**
+ * The root is about to mount its navigator (and the toast host beside it), and work has started
+ * that may need them before they are up.
+ */
+export function expectTopLevelNavigator(): void {
+  if (navigatorOnItsWay || ready()) return;
+  let settle = () => {};
+  const onItsWay = new Promise<void>((resolve) => (settle = resolve));
+  navigatorOnItsWay = { ready: onItsWay, settle };
+}
+
+/** Settles once the navigator the root is mounting is ready; at once when none is on its way. */
+export function navigatorMounted(): Promise<void> {
+  return navigatorOnItsWay?.ready ?? Promise.resolve();
 }
 
 function ready(): Navigator | null {

@@ -49,3 +49,18 @@ export function fontsLoaded(): Promise<unknown> {
   const fonts = (globalThis.document as { fonts?: { ready: Promise<unknown> } } | undefined)?.fonts;
   return fonts ? fonts.ready.catch(() => {}) : Promise.resolve();
 }
+
+let requestsOfTheScreen: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * Sets what the fetching ahead waits for besides the fonts: the requests the screen drawn has
+ * sent, so that the chunks neither compete with its answers nor hold up drawing them.
+ */
+export function waitForRequestsBeforePreloading(wait: () => Promise<unknown>): void {
+  requestsOfTheScreen = wait;
+}
+
+/** Settles once the requests of the screen drawn have been answered (see above). */
+export function requestsAnswered(): Promise<unknown> {
+  return requestsOfTheScreen().catch(() => {});
+}

@@ -32,6 +32,7 @@ jest.mock('./preloadScreens', () => ({
     Promise.all(items.map((item) => item.preload())),
   savesData: () => mockSavesData,
   fontsLoaded: () => Promise.resolve(),
+  requestsAnswered: () => Promise.resolve(),
   whenPageIdle: (work: () => void) => work(),
 }));
 

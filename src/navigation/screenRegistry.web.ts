@@ -7,6 +7,7 @@ import { nextScreens } from './nextScreens';
 import {
   fontsLoaded,
   preloadWhenIdle,
+  requestsAnswered,
   savesData,
   whenPageIdle,
   type Preloadable,
@@ -114,7 +115,8 @@ const chunks: Record<SplitRoute | 'DropdownField', Preloadable> = {
 const isChunk = (route: string): route is SplitRoute | 'DropdownField' => route in chunks;
 
 /**
- * Once a screen has drawn, its fonts have come and the page is idle, fetches the chunks of the
+ * Once a screen has drawn, its fonts have come, its requests have been answered and the page is
+ * idle, fetches the chunks of the
  * screens one tap away from it, a few at a time in idle moments, so that the screen a carer opens
  * next draws at once rather than after a fetch and React's hold on a revealed fallback. The other
  * screens are fetched when first opened: fetching all of them at start would cost every start
@@ -124,7 +126,9 @@ function preloadNextScreens(route: ScreenRoute) {
   const next = (nextScreens[route] ?? []).filter(isChunk);
   if (next.length === 0 || savesData()) return;
   whenPageIdle(() => {
-    void fontsLoaded().then(() => preloadWhenIdle(next.map((name) => chunks[name])));
+    void fontsLoaded()
+      .then(requestsAnswered)
+      .then(() => preloadWhenIdle(next.map((name) => chunks[name])));
   });
 }
 

@@ -1,3 +1,3 @@
 export { appointmentKeys, type AppointmentListParams } from './keys';
 export * from './schema';
-export { useGetAppointmentList } from './useGetAppointmentList';
+export { appointmentListQuery, useGetAppointmentList } from './useGetAppointmentList';

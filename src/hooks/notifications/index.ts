@@ -1,5 +1,10 @@
 export { notificationKeys } from './keys';
 export * from './schema';
 export { useGetNotificationAllList } from './useGetNotificationAllList';
-export { totalRecordsOf, useGetNotificationList } from './useGetNotificationList';
+export {
+  BELL_LIMIT,
+  notificationListQuery,
+  totalRecordsOf,
+  useGetNotificationList,
+} from './useGetNotificationList';
 export { useNotificationClear } from './useNotificationClear';

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
+import { useIsRestoring } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +14,8 @@ import {
   useGetAppointmentList,
   type AppointmentRecord,
 } from '@/hooks/appointments';
-import { totalRecordsOf, useGetNotificationList } from '@/hooks/notifications';
+import { BELL_LIMIT, totalRecordsOf, useGetNotificationList } from '@/hooks/notifications';
+import { forgetStartAnswers } from '@/hooks/startAnswers';
 import { useQuitHandler } from '@/hooks/useQuitHandler';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { alerts } from '@/platform/alerts';
@@ -33,12 +35,12 @@ import { useClockTurns } from './useClockTurns';
 
 const logo = require('./images/logo.png');
 
-/** How many notifications the bell counts. */
-export const BELL_LIMIT = 200;
+export { BELL_LIMIT };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const NO_APPOINTMENTS: AppointmentRecord[] = [];
+const FETCHED_AT_START = { fetchedAtStart: true };
 
 /** The local calendar day, which keys the cards so that their days' names follow midnight. */
 const localDay = (time: number) => {
@@ -160,10 +162,17 @@ export function HomeScreen() {
     string | undefined;
   const isFetched = useAppSelector((state) => state.persist.isFetched);
 
-  const profileQuery = useGetProfile({ uuid: carerUuid });
+  // The first show takes what a signed-in start fetched ahead for it as its first load.
+  const profileQuery = useGetProfile({ uuid: carerUuid }, FETCHED_AT_START);
   const profile = answerPayload(profileQuery.data);
-  const appointmentsQuery = useGetAppointmentList({ uuid: profile?.uuid });
-  const bellQuery = useGetNotificationList({ limit: BELL_LIMIT });
+  const appointmentsQuery = useGetAppointmentList({ uuid: profile?.uuid }, FETCHED_AT_START);
+  const bellQuery = useGetNotificationList({ limit: BELL_LIMIT }, FETCHED_AT_START);
+  // Once the queries have subscribed (which waits for the saved answers to be restored), a
+  // later show loads afresh.
+  const isRestoring = useIsRestoring();
+  useEffect(() => {
+    if (!isRestoring) forgetStartAnswers();
+  }, [isRestoring]);
   const pendingCheckout = usePendingCheckout();
   const [refreshing, setRefreshing] = useState(false);
 
