@@ -74,13 +74,19 @@ export function finishTimersWith(given: Act): void {
 /**
  * Lets the short timers a test leaves behind run out inside act(), before its screen is taken
  * down: on a busy machine a list's next batch would otherwise fire in the middle of the clean-up,
- * as an update React did not expect. A test that leaves none costs nothing.
+ * as an update React did not expect. React draws what the timers changed as act() ends, and that
+ * draw may set the next timer (a list's batch after the rows it drew): act() is entered again
+ * until it ends with none to fire. A test that leaves none costs nothing.
  */
 export async function finishShortTimers(): Promise<void> {
-  if (!act || shortTimersPending() === 0) return;
-  await act(async () => {
-    for (let turn = 0; shortTimersPending() > 0 && turn < MAX_FINISHING_TURNS; turn++) {
-      await new Promise((resolve) => rawSetTimeout(resolve, 10));
-    }
-  });
+  if (!act) return;
+  let turns = 0;
+  while (shortTimersPending() > 0 && turns < MAX_FINISHING_TURNS) {
+    await act(async () => {
+      for (; shortTimersPending() > 0 && turns < MAX_FINISHING_TURNS; turns++) {
+        await new Promise((resolve) => rawSetTimeout(resolve, 10));
+      }
+    });
+    turns++;
+  }
 }

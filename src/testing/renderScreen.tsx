@@ -27,6 +27,8 @@ import {
 } from '@/store';
 import { setUserInitiatedLogout } from '@/store/authService';
 
+import { finishShortTimers } from '../../jest/timers';
+
 import { fixClock } from './clock';
 import { carer, TEST_NOW } from './fixtures';
 import { secureEntries } from './helpers';
@@ -187,13 +189,15 @@ export async function settle(client: QueryClient | null = currentClient): Promis
     draws.sinceLastDraw,
   );
   // Timers the libraries set a little after a draw (the tab bar's, the lists' batching) run
-  // inside act here, however late a loaded machine lets them fire, not after the test.
+  // inside act here, however late a loaded machine lets them fire, not after the test; and so do
+  // the ones the last draw of that act set, so that whatever the test awaits next finds none.
   const fakeTimers = 'clock' in setTimeout;
   await act(() =>
     fakeTimers
       ? jest.advanceTimersByTimeAsync(SETTLE_TAIL_MS)
       : new Promise<void>((resolve) => setTimeout(resolve, SETTLE_TAIL_MS)),
   );
+  await finishShortTimers();
 }
 
 const SETTLE_TAIL_MS = 100;

@@ -19,6 +19,21 @@ function Late({ ms, events }: { ms: number; events: string[] }) {
   return <Text>{shown}</Text>;
 }
 
+/** Draws one more batch on each timer, as a list draws its rows; the next timer follows a draw. */
+function Batches({ events }: { events: string[] }) {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn === 3) return undefined;
+    const timer = setTimeout(() => {
+      events.push(`batch ${drawn + 1}`);
+      setDrawn(drawn + 1);
+    }, 50);
+    return () => clearTimeout(timer);
+  }, [drawn, events]);
+  useEffect(() => () => void events.push('taken down'), [events]);
+  return <Text>{`${drawn} batches`}</Text>;
+}
+
 describe('waiting for a screen to settle', () => {
   it("waits for the screen's own short timers, not for a fixed time", async () => {
     render(<Late ms={300} events={[]} />);
@@ -36,5 +51,15 @@ describe('the end of a test', () => {
   // Run after the clean-up of the test above.
   it('whose timer fired before its screen was taken down', () => {
     expect(events).toEqual(['fired', 'taken down']);
+  });
+});
+
+describe('the end of a test whose timers follow its draws', () => {
+  const events: string[] = [];
+  it('leaves the first of a chain of timers behind', () => {
+    render(<Batches events={events} />);
+  });
+  it('whose every timer fired, each after the draw before, before its screen was taken down', () => {
+    expect(events).toEqual(['batch 1', 'batch 2', 'batch 3', 'taken down']);
   });
 });

@@ -3,7 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { location } from '@/platform/location';
 import { alerts, pressAlertButton } from '@/platform/alerts/mock';
 import { setPendingCheckout, store } from '@/store';
-import { answer, deferred, fixtures, lastToast, ok, shownToasts, type Answer } from '@/testing';
+import {
+  answer,
+  deferred,
+  fixtures,
+  lastToast,
+  ok,
+  settle,
+  shownToasts,
+  type Answer,
+} from '@/testing';
 
 import {
   at,
@@ -616,8 +625,15 @@ describe('check-out', () => {
       fireEvent.press(checkOutButton()!);
       await waitFor(() => expect(lastToast()).toEqual({ type: 'error', title: '', message }));
       await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-      expect(!!screen.queryByTestId('screen-AppointmentDetails')).toBe(screenStays);
-      if (screenStays) expect(checkOutButton()).toBeEnabled();
+      // The stack takes a closed screen away a moment after it goes back: wait for that, or for
+      // the screen's last draw before finding it still there.
+      if (screenStays) {
+        await settle();
+        expect(screen.getByTestId('screen-AppointmentDetails')).toBeOnTheScreen();
+        expect(checkOutButton()).toBeEnabled();
+      } else {
+        await waitFor(() => expect(screen.queryByTestId('screen-AppointmentDetails')).toBeNull());
+      }
       expect(persist()).toMatchObject({
         attendenceData: expect.objectContaining({ uuid: 'attendance-7' }),
         userWorkHourDetails: at(9).toISOString(),

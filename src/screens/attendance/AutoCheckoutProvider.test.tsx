@@ -43,9 +43,13 @@ beforeEach(() => {
 
 const persist = () => store.getState().persist;
 
-/** Every timer fake and moving with real time, so that a test can also jump ahead. */
+/**
+ * Every timer fake from `now`. Time moves only when the test moves it, inside act() (`passes`)
+ * or in a wait: a clock that ran on by itself would fire the screens' timers (a list's next batch)
+ * at whatever moment a busy machine let it, outside act().
+ */
 function fakeTimersFrom(now: Date) {
-  jest.useFakeTimers({ now, advanceTimers: true });
+  jest.useFakeTimers({ now });
 }
 
 async function passes(ms: number) {

@@ -165,9 +165,15 @@ export function sweep(targets: Target[]): void {
       const warning = target.warns?.[kind];
       if (warning) expectConsole('warn', warning);
       // What a send gives back (its own steps, or the promise of the handler a press ran) is
-      // waited for inside the wait: an answer handled outside it would be drawn outside act.
-      const sending = target.send?.();
+      // waited for inside the wait: an answer handled outside it would be drawn outside act. The
+      // send starts inside the wait too. A wait hands back, as it ends, the act() setting it found
+      // as it began: a send's own waits begun before this one would hand back "in act()" while
+      // this one still runs, and what is drawn until it ends (the answer, a list's next rows)
+      // would count as drawn outside act.
+      let sending: Promise<void> | undefined;
       await waitFor(async () => {
+        // A send that fails fails each check, and the wait ends with its error.
+        sending ??= Promise.resolve().then(() => target.send?.());
         await sending;
         expect(server.requests.length).toBeGreaterThan(0);
       });
