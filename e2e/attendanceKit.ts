@@ -227,6 +227,38 @@ export async function savedShift(
   return { visit, saved };
 }
 
+/**
+ * Remembers, on every page load from now on, which of `texts` the page has drawn, however briefly:
+ * a toast that the next one replaces within a frame is still seen.
+ */
+export async function rememberTexts(page: Page, texts: string[]) {
+  await page.addInitScript((watched) => {
+    const seen: string[] = [];
+    (window as unknown as { drawnTexts: string[] }).drawnTexts = seen;
+    const look = (node: Node) => {
+      const text = node.textContent ?? '';
+      for (const item of watched) if (!seen.includes(item) && text.includes(item)) seen.push(item);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') look(record.target);
+        record.addedNodes.forEach(look);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, texts);
+}
+
+/** Waits until the page has drawn `text` since it was last loaded (see `rememberTexts`). */
+export async function drawn(page: Page, text: string, timeout = 30_000) {
+  await page.waitForFunction(
+    (item) => (window as unknown as { drawnTexts?: string[] }).drawnTexts?.includes(item) === true,
+    text,
+    { timeout },
+  );
+}
+
+export const CHECKOUT_DONE = 'Attendance successfully updated';
+
 /** Opens the app on a saved session (from `savedShift`), as a restart finds it. */
 export async function openOnSaved(page: Page, saved: string) {
   await page.goto('/');
@@ -253,6 +285,7 @@ export async function checkOutWaiting(
   const session = await signIn(system);
   const { page, context, accessibility } = await system.newPage(WITH_POSITION);
   const sent = recordCheckouts(page);
+  await rememberTexts(page, [CHECKOUT_DONE]);
   const held = await checkoutsWill(page, how === 'hang' ? 'hang' : 'fail');
   const { visit, saved } = await savedShift(system, session, SAVED_SHIFT_CLOSES_IN_SECONDS, name);
   await openOnSaved(page, saved);

@@ -1,4 +1,11 @@
-import { checkOutWaiting, expectClosedAtTheEnd, localTime, WAITING_NOTE } from './attendanceKit';
+import {
+  CHECKOUT_DONE,
+  checkOutWaiting,
+  drawn,
+  expectClosedAtTheEnd,
+  localTime,
+  WAITING_NOTE,
+} from './attendanceKit';
 import { startSystem, type System } from './system';
 
 let system: System;
@@ -16,7 +23,7 @@ describe('an automatic check-out made offline', () => {
 
     const backAt = Date.now();
     await letThrough();
-    await page.getByText('Attendance successfully updated').waitFor({ timeout: 5_000 });
+    await drawn(page, CHECKOUT_DONE, 5_000);
     expect(sent.length).toBe(tries + 1);
     expect(sent.at(-1)!.at - backAt).toBeLessThan(5_000);
     await page.getByText(WAITING_NOTE).waitFor({ state: 'detached' });

@@ -1,4 +1,10 @@
-import { checkOutWaiting, expectClosedAtTheEnd, WAITING_NOTE } from './attendanceKit';
+import {
+  CHECKOUT_DONE,
+  checkOutWaiting,
+  drawn,
+  expectClosedAtTheEnd,
+  WAITING_NOTE,
+} from './attendanceKit';
 import { startSystem, type System } from './system';
 
 let system: System;
@@ -16,7 +22,7 @@ describe('an automatic check-out that failed at once', () => {
     );
     await letThrough();
     await page.reload();
-    await page.getByText('Attendance successfully updated').waitFor();
+    await drawn(page, CHECKOUT_DONE);
     await page.getByText(WAITING_NOTE).waitFor({ state: 'detached' });
     await accessibility.settled();
     await expectClosedAtTheEnd(system, session, visit, original());

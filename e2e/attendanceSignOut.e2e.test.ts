@@ -1,4 +1,10 @@
-import { checkOutWaiting, expectClosedAtTheEnd, signIn } from './attendanceKit';
+import {
+  CHECKOUT_DONE,
+  checkOutWaiting,
+  drawn,
+  expectClosedAtTheEnd,
+  signIn,
+} from './attendanceKit';
 import { shown } from './flows';
 import { startSystem, type System } from './system';
 
@@ -20,7 +26,7 @@ describe('signing out while an automatic check-out waits', () => {
     await shown(page, 'Profile').waitFor();
     await accessibility.settled();
     await shown(page, 'Profile').getByRole('button', { name: 'Logout' }).click();
-    await page.getByText('Attendance successfully updated').waitFor();
+    await drawn(page, CHECKOUT_DONE);
     await page.getByText('Logout successfully!').waitFor();
     await shown(page, 'Login').waitFor();
     await accessibility.settled();
