@@ -221,17 +221,24 @@ function RowMenu({
         {picture ? <Picture source={picture} style={styles.smallPicture} /> : <Text>⋮</Text>}
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.menu }}>
-        <MenuOption onSelect={handleEdit} accessibilityRole="menuitem" accessibilityLabel="Edit">
-          <Text style={styles.menuText}>Edit</Text>
-        </MenuOption>
-        <View style={styles.menuLine} />
-        <MenuOption
-          onSelect={handleDelete}
-          accessibilityRole="menuitem"
-          accessibilityLabel="Delete"
-        >
-          <Text style={styles.menuText}>Delete</Text>
-        </MenuOption>
+        {/* Menu items are announced as such only inside a menu. */}
+        <View accessibilityRole="menu" accessibilityLabel={`Actions for ${label}`}>
+          <MenuOption onSelect={handleEdit} accessibilityRole="menuitem" accessibilityLabel="Edit">
+            <Text style={styles.menuText}>Edit</Text>
+          </MenuOption>
+          <View
+            style={styles.menuLine}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          <MenuOption
+            onSelect={handleDelete}
+            accessibilityRole="menuitem"
+            accessibilityLabel="Delete"
+          >
+            <Text style={styles.menuText}>Delete</Text>
+          </MenuOption>
+        </View>
       </MenuOptions>
     </Menu>
   );
