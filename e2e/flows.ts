@@ -22,3 +22,21 @@ export async function openRoute(page: Page, route: string): Promise<void> {
     (globalThis as { __brimora?: { navigate(name: string): void } }).__brimora?.navigate(name);
   }, route);
 }
+
+/**
+ * Waits until `read` gives a value that holds (a true, a record found), checking every 100 ms,
+ * and gives it back; fails after `timeoutMs`, naming `what`.
+ */
+export async function until<T>(
+  read: () => T | Promise<T>,
+  what = 'a condition',
+  timeoutMs = 30_000,
+): Promise<NonNullable<T>> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`Waited in vain for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

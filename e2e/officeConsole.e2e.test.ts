@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_SETTINGS } from '../server/config';
-import { shown, signIn } from './flows';
+import { shown, signIn, until } from './flows';
 import { startSystem, type System } from './system';
 
 let system: System;
@@ -41,16 +41,6 @@ function attendanceOf(visitName: string) {
     )
     .get(visitName) as
     { checkin_time: string; checkin_location: string; checkout_time: string | null } | undefined;
-}
-
-async function until<T>(read: () => T | undefined | null, timeoutMs = 15_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('Waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function downloadCsv(page: Page, from: string, to: string): Promise<string[]> {

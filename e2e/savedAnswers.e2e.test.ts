@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { shown, signIn } from './flows';
+import { shown, signIn, until } from './flows';
 import { startSystem, type System } from './system';
 
 let system: System;
@@ -53,14 +53,6 @@ async function loseConnection(context: BrowserContext) {
     return route.abort('internetdisconnected');
   });
   return (path: string) => failed.filter((sent) => sent.includes(path)).length;
-}
-
-async function until(done: () => boolean, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('Waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Back from the patient's screens to the tabs. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { shown, signIn } from './flows';
+import { shown, signIn, until } from './flows';
 import { office, revokeSessions } from './office';
 import { DEMO, startSystem, type System } from './system';
 
@@ -47,14 +47,6 @@ const canGoBack = (page: Page) =>
   page.evaluate(() =>
     (globalThis as { __brimora?: { canGoBack(): boolean } }).__brimora?.canGoBack(),
   );
-
-async function until(condition: () => Promise<boolean> | boolean, what: string) {
-  for (let i = 0; i < 400; i++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-Profile').filter({ visible: true }).click();
