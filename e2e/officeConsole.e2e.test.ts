@@ -34,8 +34,8 @@ const visitRow = (page: Page, name: string) =>
 
 /** The demo carer's attendance record of a visit, as the server keeps it. */
 function attendanceOf(visitName: string) {
-  return system.server.brimora.db
-    .prepare(
+  return system.server.brimora
+    .sqlite!.prepare(
       `SELECT t.* FROM attendances t JOIN appointments a ON a.id = t.appointment_id
        WHERE a.appointment_name = ? ORDER BY t.id DESC LIMIT 1`,
     )
@@ -109,8 +109,8 @@ describe('the office console in a browser', () => {
           'the carer was told.',
       )
       .waitFor();
-    const told = system.server.brimora.db
-      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE data = ?')
+    const told = system.server.brimora
+      .sqlite!.prepare('SELECT COUNT(*) AS n FROM notifications WHERE data = ?')
       .get('New visit tomorrow, 09:00–10:30: Console booked visit.') as { n: number };
     expect(told.n).toBe(1);
     await page
@@ -129,8 +129,8 @@ describe('the office console in a browser', () => {
     await notify.getByLabel('Message').fill('Please call the office about Friday');
     await notify.getByRole('button', { name: 'Send' }).click();
     await page.getByRole('status').getByText('Notification sent to Alex Morgan.').waitFor();
-    const sent = system.server.brimora.db
-      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE data = ?')
+    const sent = system.server.brimora
+      .sqlite!.prepare('SELECT COUNT(*) AS n FROM notifications WHERE data = ?')
       .get('Please call the office about Friday') as { n: number };
     expect(sent.n).toBe(1);
 

@@ -37,7 +37,7 @@ function step(text: string) {
 
 /** Gives the carer exactly `count` notifications, newest first as the server lists them. */
 function seedNotifications(
-  db: Awaited<ReturnType<typeof buildServer>>['brimora']['db'],
+  db: NonNullable<Awaited<ReturnType<typeof buildServer>>['brimora']['sqlite']>,
   userId: number,
   count: number,
 ) {
@@ -126,7 +126,7 @@ async function main() {
     await server.listen({ port: 0, host: '127.0.0.1' });
     const address = server.server.address();
     const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-    const { db } = server.brimora;
+    const db = server.brimora.sqlite!;
     const carer = db
       .prepare('SELECT id, name FROM users WHERE email = ?')
       .get(DEFAULT_SETTINGS.demoEmail) as { id: number; name: string };

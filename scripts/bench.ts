@@ -183,13 +183,13 @@ async function main() {
     servers.push(app.server);
     // The floor's server shares the app's database, so the carer's session opens both.
     const floor = await serve({
-      db: app.server.brimora.db,
+      db: app.server.brimora.sqlite!,
       settings: { uploadDir: path.join(work, 'uploads'), webDir: floorDir },
     });
     servers.push(floor.server);
     const url = { app: app.url, floor: floor.url };
-    const { name } = app.server.brimora.db
-      .prepare('SELECT name FROM users WHERE email = ?')
+    const { name } = app.server.brimora
+      .sqlite!.prepare('SELECT name FROM users WHERE email = ?')
       .get(DEFAULT_SETTINGS.demoEmail) as { name: string };
     const account: Account = {
       email: DEFAULT_SETTINGS.demoEmail,

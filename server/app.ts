@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { DEFAULT_SETTINGS, type Settings } from './config';
 import { makeNotifier, type Ctx, type PushSender } from './context';
-import { openDatabase, purgeTokens, type DB } from './db';
+import { purgeTokens, type DB } from './db';
+import { openStore, type Store } from './db/store';
 import { guardListen } from './exposure';
 import { authenticate, officeGuard } from './http/auth';
 import { badRequest, failureBody, HttpError } from './http/errors';
@@ -29,8 +30,10 @@ import { seedDemo } from './seed';
 export interface BuildOptions {
   /** Overrides of the settings; `dbPath` ":memory:" gives a private database. */
   settings?: Partial<Settings>;
-  /** An already opened database (the settings' `dbPath` is then ignored). */
+  /** An already opened SQLite database (the settings' `dbPath` is then ignored). */
   db?: DB;
+  /** An already opened store (another instance's, in tests); it stays open when the server closes. */
+  store?: Store;
   /** Fills an empty database with the demo agency. */
   seed?: boolean;
   /** The clock; tests move it. */
@@ -52,19 +55,28 @@ function isServicePath(url: string): boolean {
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
-  const db = options.db ?? openDatabase(settings.dbPath);
+  const store =
+    options.store ??
+    (await openStore({
+      dbPath: settings.dbPath,
+      databaseUrl: settings.databaseUrl,
+      sqlite: options.db,
+    }));
+  const db = store.sqlite as DB;
   const now = options.now ?? (() => new Date());
   // Browsers get their push messages down an event stream; phones through `push`.
   const events = eventStreams((tokenId, device) => holdsDevice(db, tokenId, device, now()));
   const ctx: Ctx = {
-    db,
+    db: store.db,
+    store,
+    sqlite: store.sqlite,
     settings,
     now,
     notifyCarer: makeNotifier(db, now, (target, message) => {
       events.deliver(target, message);
       return options.push?.({ deviceToken: target.deviceToken, ...message });
     }),
-    sessionsChanged: () => events.recheck(),
+    sessionsChanged: async () => events.recheck(),
   };
   if (options.seed) {
     const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
@@ -89,7 +101,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   hostCheck(app, settings.allowedHosts);
   app.addHook('onClose', async () => {
     clearInterval(purge);
-    if (!options.db) db.close();
+    if (!options.store) await store.close();
   });
 
   // Bodies: an empty JSON body reads as {}, because the app sends its JSON content type also on

@@ -3,6 +3,8 @@ import path from 'node:path';
 export interface Settings {
   /** SQLite file; ":memory:" keeps everything in memory (tests). */
   dbPath: string;
+  /** `postgres://…`: the server runs on that PostgreSQL database instead of the SQLite file. */
+  databaseUrl: string | null;
   /** Where uploaded pictures are kept. */
   uploadDir: string;
   /** The web export that is served at "/". */
@@ -34,6 +36,7 @@ export interface Settings {
 
 export const DEFAULT_SETTINGS: Settings = {
   dbPath: 'data/brimora.sqlite',
+  databaseUrl: null,
   uploadDir: 'data/uploads',
   webDir: 'dist',
   port: 8080,
@@ -89,6 +92,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dbPath === ':memory:' ? DEFAULT_SETTINGS.uploadDir : path.join(path.dirname(dbPath), 'uploads');
   return {
     dbPath,
+    databaseUrl: env.BRIMORA_DATABASE_URL?.trim() || null,
     uploadDir: text(env.BRIMORA_UPLOAD_DIR, defaultUploads),
     webDir: text(env.BRIMORA_WEB_DIR, DEFAULT_SETTINGS.webDir),
     port: positiveNumber(env.PORT, DEFAULT_SETTINGS.port),

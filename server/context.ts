@@ -1,5 +1,7 @@
 import type { Settings } from './config';
 import type { DB } from './db';
+import type { Db, Queryable } from './db/schema';
+import type { Store } from './db/store';
 import { badRequest, notFound, unauthorized } from './http/errors';
 import type { UserRow } from './records';
 import { newUuid } from './security';
@@ -16,16 +18,24 @@ export interface PushMessage {
 export type PushSender = (message: PushMessage) => void | Promise<void>;
 
 export interface Ctx {
-  db: DB;
+  /** The query layer on the server's database. */
+  db: Db;
+  store: Store;
+  /** The embedded database's own handle, for code not yet on the query layer (SQLite only). */
+  sqlite: DB | null;
   settings: Settings;
   now: () => Date;
   /**
    * Adds a notification to the carer's list and hands it to the push channel, once for each
    * device of the carer's live sessions.
    */
-  notifyCarer: (userId: number, text: string) => { uuid: string; data: string; created_at: string };
+  notifyCarer: (
+    userId: number,
+    text: string,
+    tx?: Queryable,
+  ) => Promise<{ uuid: string; data: string; created_at: string }>;
   /** To be called after sessions end or a device changes hands: ends the streams they held. */
-  sessionsChanged: () => void;
+  sessionsChanged: () => Promise<void>;
 }
 
 declare module 'fastify' {
@@ -37,6 +47,12 @@ declare module 'fastify' {
     /** Reachable without a bearer token. */
     public?: boolean;
   }
+}
+
+/** The SQLite handle for code that still queries it directly. */
+export function legacySqlite(ctx: Pick<Ctx, 'sqlite'>): DB {
+  if (!ctx.sqlite) throw new Error('This part of the server runs only on the embedded database');
+  return ctx.sqlite;
 }
 
 export function me(request: { carer?: UserRow }): UserRow {
@@ -60,7 +76,7 @@ export type DeviceSender = (
 ) => void | Promise<void>;
 
 export function makeNotifier(db: DB, now: () => Date, send: DeviceSender): Ctx['notifyCarer'] {
-  return (userId, text) => {
+  return async (userId, text) => {
     const record = { uuid: newUuid(), data: text, created_at: now().toISOString() };
     db.prepare(
       `INSERT INTO notifications (uuid, user_id, data, is_seen, created_at) VALUES (?, ?, ?, 'N', ?)`,

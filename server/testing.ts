@@ -1,8 +1,14 @@
 // Helpers for the server's tests: a seeded server on a private in-memory database.
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { CompiledQuery } from 'kysely';
+import pg from 'pg';
 
 import { buildServer, type BuildOptions } from './app';
 import { DEFAULT_SETTINGS } from './config';
+import type { Db } from './db/schema';
+import { openStore, type Store } from './db/store';
 
 // fastify's inject loads the cookie package, which ships only as an ES module that jest's
 // CommonJS loader cannot read. These requests carry no cookies, so a stand-in is enough.
@@ -23,17 +29,70 @@ export interface TestServer {
   app: FastifyInstance;
   clock: { now: Date };
   login: (email?: string, password?: string) => Promise<Session>;
-  /** One value of a query, for reading what the seed made. */
+  /** One value of a query, for reading what the seed made (SQLite only, until the tests await). */
   one: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => T;
   all: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => T[];
+  /** The rows of a query (`?` for each parameter), on either engine. */
+  rows: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => Promise<T[]>;
   request: (options: InjectOptions) => Promise<{ status: number; body: any }>;
+}
+
+/**
+ * The PostgreSQL database the server's tests run on instead of a private SQLite database, when
+ * the run gives one; each test server then works in a schema of its own.
+ */
+export const TEST_DATABASE_URL = process.env.BRIMORA_TEST_DATABASE_URL || null;
+
+/** A fresh, empty store of the engine the tests run on, and how to throw it away. */
+export async function freshStore(): Promise<{ store: Store; drop: () => Promise<void> }> {
+  if (!TEST_DATABASE_URL) {
+    const store = await openStore({ dbPath: ':memory:' });
+    return { store, drop: () => store.close() };
+  }
+  const schema = `t_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: TEST_DATABASE_URL });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE SCHEMA ${schema}`);
+  } finally {
+    await admin.end();
+  }
+  const store = await openStore({
+    dbPath: ':memory:',
+    databaseUrl: TEST_DATABASE_URL,
+    schema,
+    poolSize: 4,
+  });
+  return {
+    store,
+    drop: async () => {
+      await store.close();
+      const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
+      await client.connect();
+      try {
+        await client.query(`DROP SCHEMA ${schema} CASCADE`);
+      } finally {
+        await client.end();
+      }
+    },
+  };
+}
+
+/** Runs a query written with `?` for its parameters on either engine. */
+export async function rawRows<T>(db: Db, text: string, params: unknown[]): Promise<T[]> {
+  let n = 0;
+  const query = TEST_DATABASE_URL ? text.replace(/\?/g, () => `$${(n += 1)}`) : text;
+  const result = await db.executeQuery<T>(CompiledQuery.raw(query, params));
+  return result.rows;
 }
 
 export async function testServer(options: BuildOptions & { at?: Date } = {}): Promise<TestServer> {
   const clock = { now: options.at ?? new Date() };
+  const fresh = options.store || options.db ? null : await freshStore();
   const app = await buildServer({
     seed: true,
     now: () => clock.now,
+    ...(fresh ? { store: fresh.store } : {}),
     ...options,
     settings: {
       dbPath: ':memory:',
@@ -42,6 +101,7 @@ export async function testServer(options: BuildOptions & { at?: Date } = {}): Pr
       ...options.settings,
     },
   });
+  if (fresh) app.addHook('onClose', fresh.drop);
   const { db } = app.brimora;
   const request = async (opts: InjectOptions) => {
     const res = await app.inject(opts);
@@ -57,8 +117,9 @@ export async function testServer(options: BuildOptions & { at?: Date } = {}): Pr
     app,
     clock,
     request,
-    one: (sql, ...params) => db.prepare(sql).get(...params) as any,
-    all: (sql, ...params) => db.prepare(sql).all(...params) as any,
+    one: (sql, ...params) => app.brimora.sqlite!.prepare(sql).get(...params) as any,
+    all: (sql, ...params) => app.brimora.sqlite!.prepare(sql).all(...params) as any,
+    rows: (sql, ...params) => rawRows<any>(db, sql, params),
     login: async (email = DEFAULT_SETTINGS.demoEmail, password = PASSWORD) => {
       const res = await request({
         method: 'POST',

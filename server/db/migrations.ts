@@ -185,4 +185,26 @@ export const migrations: string[] = [
   CREATE INDEX leaves_start ON leaves (start_date);
   CREATE INDEX notifications_user_seen ON notifications (user_id, is_seen, created_at);
   `,
+  // 4: what several server instances on one database share: at most one open shift per visit,
+  // whichever instance takes the check-in; the sign-in throttling counters; the office console's
+  // sessions
+  `
+  CREATE UNIQUE INDEX attendances_one_open ON attendances (appointment_id)
+    WHERE checkin_time IS NOT NULL AND checkout_time IS NULL;
+
+  CREATE TABLE throttle_counts (
+    key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    since BIGINT NOT NULL,
+    next_at BIGINT NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE office_sessions (
+    id_hash TEXT PRIMARY KEY,
+    csrf TEXT NOT NULL,
+    expires_at BIGINT NOT NULL,
+    created_at BIGINT NOT NULL
+  );
+  CREATE INDEX office_sessions_created ON office_sessions (created_at);
+  `,
 ];

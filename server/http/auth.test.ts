@@ -229,7 +229,7 @@ describe('tokens that open nothing are dropped', () => {
   const hours = (n: number) => new Date(t.clock.now.getTime() + n * 3600_000);
 
   it('when the server starts', async () => {
-    const { db } = t.app.brimora;
+    const db = t.app.brimora.sqlite!;
     insert(db, 'live', hours(1), null);
     insert(db, 'revoked', hours(1), hours(-1));
     insert(db, 'expired', hours(-1), null);
@@ -242,10 +242,10 @@ describe('tokens that open nothing are dropped', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     try {
       const running = await buildServer({
-        db: t.app.brimora.db,
+        db: t.app.brimora.sqlite!,
         now: () => t.clock.now,
       });
-      const { db } = running.brimora;
+      const db = running.brimora.sqlite!;
       insert(db, 'short', hours(2), null);
       insert(db, 'long', hours(48), null);
       t.clock.now = hours(24);

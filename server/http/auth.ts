@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
+import { type Ctx, legacySqlite } from '../context';
 import type { UserRow } from '../records';
 import { hashToken } from '../security';
 import { unauthorized } from './errors';
@@ -15,7 +15,7 @@ function bearer(request: FastifyRequest): string | null {
 
 /** Lets a request through only with a live token of an active carer, unless its route is public. */
 export function authenticate(ctx: Ctx) {
-  const find = ctx.db.prepare(
+  const find = legacySqlite(ctx).prepare(
     `SELECT t.id AS token_id, t.expires_at, t.revoked_at, u.*
      FROM tokens t JOIN users u ON u.id = t.user_id
      WHERE t.token_hash = ?`,

@@ -71,7 +71,7 @@ describe('failed sign-ins are limited', () => {
 
   /** Carers beside the demo ones, with the demo password, for sign-ins from one office. */
   function addCarers(count: number): string[] {
-    const { db } = t.app.brimora;
+    const db = t.app.brimora.sqlite!;
     const demo = t.one<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = 1');
     const insert = db.prepare(
       `INSERT INTO users (uuid, unique_id, name, email, password_hash, created_at, updated_at)

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { me, requireSelf, type Ctx } from '../context';
+import { type Ctx, legacySqlite, me, requireSelf } from '../context';
 import { badRequest, HttpError } from '../http/errors';
 import { asSource, optionalText, requiredText } from '../http/input';
 import { signInAccount, SignInThrottle } from '../http/signInThrottle';
@@ -18,7 +18,7 @@ import { imageExtension, removeProfileImage, storeProfileImage } from '../upload
 const MIN_PASSWORD = 6;
 
 export function accountRoutes(ctx: Ctx) {
-  const { db } = ctx;
+  const db = legacySqlite(ctx);
   return async (app: FastifyInstance) => {
     const throttle = new SignInThrottle(ctx.settings, ctx.now);
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { me, requireSelf, type Ctx } from '../context';
+import { type Ctx, legacySqlite, me, requireSelf } from '../context';
 import { badRequest, conflict, notFound } from '../http/errors';
 import {
   asSource,
@@ -27,7 +27,7 @@ import { addDays, daysBetween, formatDuration, localDate, secondsOfDay } from '.
 const ATTENDANCE_STATUSES = ['present', 'absent', 'on_leave'] as const;
 
 export function appointmentRoutes(ctx: Ctx) {
-  const { db } = ctx;
+  const db = legacySqlite(ctx);
   return async (app: FastifyInstance) => {
     app.get('/appointment', async (request) => {
       const carer = me(request);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { me, requireSelf, type Ctx } from '../context';
+import { type Ctx, legacySqlite, me, requireSelf } from '../context';
 import { badRequest, conflict, notFound } from '../http/errors';
 import {
   asSource,
@@ -25,7 +25,7 @@ export function availabilityWeek(today: string): string[] {
 }
 
 export function availabilityRoutes(ctx: Ctx) {
-  const { db } = ctx;
+  const db = legacySqlite(ctx);
 
   function ownSlot(carerId: number, uuid: string): AvailabilityRow {
     const row = db

@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => t.app.close());
 
 const run = (sql: string, rows: unknown[][]) => {
-  const { db } = t.app.brimora;
+  const db = t.app.brimora.sqlite!;
   const insert = db.prepare(sql);
   db.transaction(() => rows.forEach((row) => insert.run(...row)))();
 };
@@ -47,8 +47,8 @@ describe('every list gives at most a page of records, with the count of all', ()
           visit,
         ).id;
         run(
-          `INSERT INTO attendances (uuid, carer_id, appointment_id, date, checkin_time, attendance_status, created_at)
-           VALUES (?, ?, ?, ?, '09:00:00', 'present', ?)`,
+          `INSERT INTO attendances (uuid, carer_id, appointment_id, date, checkin_time, checkout_time, attendance_status, created_at)
+           VALUES (?, ?, ?, ?, '09:00:00', '10:00:00', 'present', ?)`,
           many((i) => [newUuid(), demoId(), id, addDays(TODAY, -i), stamp]),
         );
       },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { me, requireSelf, type Ctx } from '../context';
+import { type Ctx, legacySqlite, me, requireSelf } from '../context';
 import { badRequest, conflict } from '../http/errors';
 import { asSource, oneOf, optionalText, requiredDate, requiredText } from '../http/input';
 import { BOUNDS, pageFields, paging } from '../http/paging';
@@ -27,7 +27,7 @@ function checkLeaveDays(start: string, end: string, today: string) {
 }
 
 export function leaveRoutes(ctx: Ctx) {
-  const { db } = ctx;
+  const db = legacySqlite(ctx);
   return async (app: FastifyInstance) => {
     app.post('/leaves', async (request) => {
       const carer = me(request);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { me, type Ctx } from '../context';
+import { type Ctx, legacySqlite, me } from '../context';
 import { badRequest, notFound } from '../http/errors';
 import { asSource, jsonObjectBody, type Source } from '../http/input';
 import { BOUNDS, pageFields, paging } from '../http/paging';
@@ -8,7 +8,7 @@ import { notificationRecord, type NotificationRow } from '../records';
 
 /** Marking as read lives on the app server. */
 export function notificationRoutes(ctx: Ctx) {
-  const { db } = ctx;
+  const db = legacySqlite(ctx);
   return async (app: FastifyInstance) => {
     app.delete('/notifications/clear-all', async (request) => {
       const carer = me(request);
@@ -40,7 +40,7 @@ export function notificationRoutes(ctx: Ctx) {
  * bell's badge); "see-all" holds every notification, newest first.
  */
 export function notificationListRoutes(ctx: Ctx) {
-  const { db } = ctx;
+  const db = legacySqlite(ctx);
   const list = (userId: number, unseenOnly: boolean, query: Source) => {
     const page = paging(query, 20, BOUNDS.notificationPageSize);
     const where = `user_id = ?${unseenOnly ? " AND is_seen = 'N'" : ''}`;

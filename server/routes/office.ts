@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
+import { type Ctx, legacySqlite } from '../context';
 import { badRequest, notFound } from '../http/errors';
 import {
   asSource,
@@ -33,7 +33,7 @@ const DECISIONS = ['approved', 'rejected'] as const;
 
 /** The agency office's side: decisions, new appointments and messages for the carers. */
 export function officeRoutes(ctx: Ctx) {
-  const { db } = ctx;
+  const db = legacySqlite(ctx);
 
   function carerByRef(ref: string): UserRow {
     const row = db.prepare('SELECT * FROM users WHERE uuid = ? OR email = ?').get(ref, ref) as
@@ -255,7 +255,7 @@ export function officeRoutes(ctx: Ctx) {
       const body = asSource(request.body);
       const carer = carerByRef(requiredText(body, 'carer'));
       const text = requiredText(body, 'text', 1000);
-      const record = ctx.notifyCarer(carer.id, text);
+      const record = await ctx.notifyCarer(carer.id, text);
       return { success: true, message: 'Notification sent', data: record };
     });
   };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { me, requireSelf, type Ctx } from '../context';
+import { type Ctx, legacySqlite, me, requireSelf } from '../context';
 import { badRequest, notFound } from '../http/errors';
 import {
   asSource,
@@ -37,7 +37,7 @@ function vitalValues(src: Source): Partial<Record<VitalField, string>> {
 }
 
 export function patientRoutes(ctx: Ctx) {
-  const { db } = ctx;
+  const db = legacySqlite(ctx);
 
   function ownVital(carerId: number, uuid: string) {
     const row = db
