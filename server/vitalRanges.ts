@@ -1,7 +1,7 @@
 // The values a vital can take in a living person, in the units the app records them in. A value
 // outside its range is a typing slip (or a reading in another unit) and is refused with the range.
 import { badRequest } from './http/errors';
-import type { VitalField } from './records';
+import type { VitalField } from './records/patients';
 
 interface Range {
   min: number;

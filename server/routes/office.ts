@@ -16,11 +16,11 @@ import {
   availabilityRecord,
   availabilityRecords,
   leaveRecord,
-  listAppointments,
   type AvailabilityRow,
   type LeaveRow,
   type UserRow,
 } from '../records';
+import { appointmentById } from '../records/visits';
 import { csvReplyHeaders } from '../officeConsole/csv';
 import { visitsExport } from '../officeConsole/export';
 import { dayRange, visitsBetween } from '../officeConsole/visits';
@@ -204,7 +204,7 @@ export function officeRoutes(ctx: Ctx) {
       ) as { id: number; address: string | null } | undefined;
       if (!patient) throw notFound('Patient not found');
       const notify = notifyCarerWanted(body);
-      const created = db.transaction(() => {
+      const id = db.transaction(() => {
         const result = db
           .prepare(
             `INSERT INTO appointments (uuid, carer_id, patient_id, appointment_name, date, shift_date,
@@ -224,13 +224,15 @@ export function officeRoutes(ctx: Ctx) {
             optionalText(body, 'note', 1000),
             ctx.now().toISOString(),
           );
-        const [record] = listAppointments(db, 'a.id = ?', Number(result.lastInsertRowid));
-        // The carer's open app shows a visit of today or tomorrow at once: Home reads its lists
-        // again when a push message comes.
-        const notice = notify ? visitNotice(record, ctx.now()) : null;
-        if (notice) ctx.notifyCarer(carer.id, notice);
-        return { record, notified: notice !== null };
+        return Number(result.lastInsertRowid);
       })();
+      const record = await appointmentById(ctx.db, id);
+      if (!record) throw notFound('Appointment not found');
+      // The carer's open app shows a visit of today or tomorrow at once: Home reads its lists
+      // again when a push message comes.
+      const notice = notify ? visitNotice(record, ctx.now()) : null;
+      if (notice) await ctx.notifyCarer(carer.id, notice);
+      const created = { record, notified: notice !== null };
       return {
         success: true,
         message: 'Appointment created',

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, legacySqlite, me, requireSelf } from '../context';
-import { badRequest, notFound } from '../http/errors';
+import { type Ctx, me, requireSelf } from '../context';
+import { badRequest } from '../http/errors';
 import {
   asSource,
   has,
@@ -12,20 +12,28 @@ import {
 } from '../http/input';
 import { BOUNDS, pageFields, paging } from '../http/paging';
 import {
+  addMedicine,
   carersPatient,
+  deleteMedicine,
   medicineRecord,
+  medicinesOfDay,
+  ownMedicine,
+  ownVital,
+  patientPage,
+  saveDaysVitals,
+  updateMedicine,
+  updateVital,
   VITAL_FIELDS,
   vitalRecord,
-  type MedicineRow,
-  type VitalField,
-  type VitalRow,
-} from '../records';
-import { newUuid } from '../security';
+  vitalsOfDay,
+  type MedicineFields,
+  type VitalValues,
+} from '../records/patients';
 import { checkedVital } from '../vitalRanges';
 
 /** The vital values present in a request, checked; at least one must be there. */
-function vitalValues(src: Source): Partial<Record<VitalField, string>> {
-  const values: Partial<Record<VitalField, string>> = {};
+function vitalValues(src: Source): VitalValues {
+  const values: VitalValues = {};
   for (const field of VITAL_FIELDS) {
     if (!has(src, field)) continue;
     values[field] = checkedVital(field, optionalText(src, field, 20)?.trim() ?? '');
@@ -37,71 +45,22 @@ function vitalValues(src: Source): Partial<Record<VitalField, string>> {
 }
 
 export function patientRoutes(ctx: Ctx) {
-  const db = legacySqlite(ctx);
-
-  function ownVital(carerId: number, uuid: string) {
-    const row = db
-      .prepare(
-        `SELECT v.*, p.uuid AS patient_uuid FROM vitals v JOIN patients p ON p.id = v.patient_id
-         WHERE v.uuid = ? AND EXISTS (
-           SELECT 1 FROM appointments a WHERE a.patient_id = v.patient_id AND a.carer_id = ?)`,
-      )
-      .get(uuid, carerId) as (VitalRow & { patient_uuid: string }) | undefined;
-    if (!row) throw notFound('Vital record not found');
-    return row;
-  }
-
-  function ownMedicine(carerId: number, uuid: string) {
-    const row = db
-      .prepare(
-        `SELECT m.*, p.uuid AS patient_uuid FROM medicines m JOIN patients p ON p.id = m.patient_id
-         WHERE m.uuid = ? AND EXISTS (
-           SELECT 1 FROM appointments a WHERE a.patient_id = m.patient_id AND a.carer_id = ?)`,
-      )
-      .get(uuid, carerId) as (MedicineRow & { patient_uuid: string }) | undefined;
-    if (!row) throw notFound('Medicine not found');
-    return row;
-  }
-
-  function updateVital(id: number, values: Partial<Record<VitalField, string>>) {
-    const fields = Object.keys(values) as VitalField[];
-    db.prepare(
-      `UPDATE vitals SET ${fields.map((f) => `${f} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
-    ).run(...fields.map((f) => values[f]), ctx.now().toISOString(), id);
-  }
-
-  function vitalAnswer(id: number, patientUuid: string, message: string) {
-    const row = db.prepare('SELECT * FROM vitals WHERE id = ?').get(id) as VitalRow;
-    return { success: true, message, data: vitalRecord(row, patientUuid) };
-  }
-
   return async (app: FastifyInstance) => {
     app.get('/user/patient', async (request) => {
       const carer = me(request);
       const query = asSource(request.query);
       requireSelf(carer, optionalText(query, 'carer_uuid'), 'carer_uuid');
       const page = paging(query, 10, BOUNDS.patientPageSize);
-      // The carer's patients are gathered once from the visits, not looked up per patient.
-      const where = `FROM patients p WHERE p.id IN (
-        SELECT a.patient_id FROM appointments a WHERE a.carer_id = ?)`;
-      const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(carer.id) as { n: number }).n;
-      const data = db
-        .prepare(
-          `SELECT p.uuid, p.name, p.email, p.phone_number, p.address ${where}
-           ORDER BY p.name, p.id LIMIT ? OFFSET ?`,
-        )
-        .all(carer.id, page.limit, page.offset);
+      const { total, data } = await patientPage(ctx.db, carer.id, page);
       return { success: true, message: 'Patient list', data, ...pageFields(total, page) };
     });
 
     app.get('/patient/vital', async (request) => {
       const carer = me(request);
       const query = asSource(request.query);
-      const patient = carersPatient(db, carer.id, requiredText(query, 'patient_uuid'));
+      const patient = await carersPatient(ctx.db, carer.id, requiredText(query, 'patient_uuid'));
       const date = requiredDate(query, 'date');
-      const rows = db
-        .prepare('SELECT * FROM vitals WHERE patient_id = ? AND date = ?')
-        .all(patient.id, date) as VitalRow[];
+      const rows = await vitalsOfDay(ctx.db, patient.id, date);
       return {
         success: true,
         message: 'Vital data',
@@ -112,52 +71,44 @@ export function patientRoutes(ctx: Ctx) {
     app.post('/patient/vital', async (request) => {
       const carer = me(request);
       const body = asSource(request.body);
-      const patient = carersPatient(db, carer.id, requiredText(body, 'patient_uuid'));
+      const patient = await carersPatient(ctx.db, carer.id, requiredText(body, 'patient_uuid'));
       const date = requiredDate(body, 'date');
       const values = vitalValues(body);
-      return db.transaction(() => {
-        // One record per patient and day: a second create (sent before the day's record had
-        // loaded on the phone) adds its values to the existing record.
-        const existing = db
-          .prepare('SELECT id FROM vitals WHERE patient_id = ? AND date = ?')
-          .get(patient.id, date) as { id: number } | undefined;
-        if (existing) {
-          updateVital(existing.id, values);
-          return vitalAnswer(existing.id, patient.uuid, 'Vital data updated successfully');
-        }
-        const now = ctx.now().toISOString();
-        const result = db
-          .prepare(
-            `INSERT INTO vitals (uuid, patient_id, date, recorded_by, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(newUuid(), patient.id, date, carer.id, now, now);
-        updateVital(Number(result.lastInsertRowid), values);
-        return vitalAnswer(
-          Number(result.lastInsertRowid),
-          patient.uuid,
-          'Vital data set successfully',
-        );
-      })();
+      // One record per patient and day: a second create (sent before the day's record had
+      // loaded on the phone) adds its values to the existing record.
+      const { row, created } = await saveDaysVitals(ctx.db, {
+        patientId: patient.id,
+        date,
+        carerId: carer.id,
+        values,
+        now: ctx.now().toISOString(),
+      });
+      return {
+        success: true,
+        message: created ? 'Vital data set successfully' : 'Vital data updated successfully',
+        data: vitalRecord(row, patient.uuid),
+      };
     });
 
     // The path carries the vitals record's uuid (the app names it patient_uuid).
     app.post('/patient/vital/:uuid', async (request) => {
       const carer = me(request);
-      const row = ownVital(carer.id, (request.params as { uuid: string }).uuid);
+      const own = await ownVital(ctx.db, carer.id, (request.params as { uuid: string }).uuid);
       const values = vitalValues({ ...asSource(request.query), ...asSource(request.body) });
-      updateVital(row.id, values);
-      return vitalAnswer(row.id, row.patient_uuid, 'Vital data updated successfully');
+      const row = await updateVital(ctx.db, own.id, values, ctx.now().toISOString());
+      return {
+        success: true,
+        message: 'Vital data updated successfully',
+        data: vitalRecord(row, own.patient_uuid),
+      };
     });
 
     app.get('/patient/medicine', async (request) => {
       const carer = me(request);
       const query = asSource(request.query);
-      const patient = carersPatient(db, carer.id, requiredText(query, 'patient_uuid'));
+      const patient = await carersPatient(ctx.db, carer.id, requiredText(query, 'patient_uuid'));
       const date = requiredDate(query, 'date');
-      const rows = db
-        .prepare('SELECT * FROM medicines WHERE patient_id = ? AND date = ? ORDER BY id')
-        .all(patient.id, date) as MedicineRow[];
+      const rows = await medicinesOfDay(ctx.db, patient.id, date);
       return {
         success: true,
         message: 'Medicine list',
@@ -168,32 +119,21 @@ export function patientRoutes(ctx: Ctx) {
     app.post('/patient/medicine', async (request) => {
       const carer = me(request);
       const body = asSource(request.body);
-      const patient = carersPatient(db, carer.id, requiredText(body, 'patient_uuid'));
-      const date = requiredDate(body, 'date');
-      const medicine = requiredText(body, 'medicine', 200);
-      const now = ctx.now().toISOString();
-      const result = db
-        .prepare(
-          `INSERT INTO medicines (uuid, patient_id, date, medicine, doses, remark, form_medicine,
-             frequency, recorded_by, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          newUuid(),
-          patient.id,
-          date,
-          medicine,
-          optionalText(body, 'doses', 50),
-          optionalText(body, 'remark', 500),
-          optionalText(body, 'form_medicine', 50),
-          optionalText(body, 'frequency', 100),
-          carer.id,
-          now,
-          now,
-        );
-      const row = db
-        .prepare('SELECT * FROM medicines WHERE id = ?')
-        .get(Number(result.lastInsertRowid)) as MedicineRow;
+      const patient = await carersPatient(ctx.db, carer.id, requiredText(body, 'patient_uuid'));
+      const fields: MedicineFields = {
+        date: requiredDate(body, 'date'),
+        medicine: requiredText(body, 'medicine', 200),
+        doses: optionalText(body, 'doses', 50),
+        remark: optionalText(body, 'remark', 500),
+        form_medicine: optionalText(body, 'form_medicine', 50),
+        frequency: optionalText(body, 'frequency', 100),
+      };
+      const row = await addMedicine(ctx.db, {
+        patientId: patient.id,
+        carerId: carer.id,
+        fields,
+        now: ctx.now().toISOString(),
+      });
       return {
         success: true,
         message: 'Medicine added successfully',
@@ -204,9 +144,9 @@ export function patientRoutes(ctx: Ctx) {
     // Edits arrive as query parameters without a body; a JSON body is read as well.
     app.post('/patient/medicine/:uuid', async (request) => {
       const carer = me(request);
-      const row = ownMedicine(carer.id, (request.params as { uuid: string }).uuid);
+      const own = await ownMedicine(ctx.db, carer.id, (request.params as { uuid: string }).uuid);
       const src = { ...asSource(request.query), ...asSource(request.body) };
-      const changes: Record<string, string | null> = {};
+      const changes: Partial<MedicineFields> = {};
       if (has(src, 'medicine')) changes.medicine = requiredText(src, 'medicine', 200);
       for (const [field, max] of [
         ['doses', 50],
@@ -217,23 +157,19 @@ export function patientRoutes(ctx: Ctx) {
         if (has(src, field)) changes[field] = optionalText(src, field, max);
       }
       if (has(src, 'date')) changes.date = requiredDate(src, 'date');
-      const fields = Object.keys(changes);
-      if (fields.length === 0) throw badRequest('Nothing to change');
-      db.prepare(
-        `UPDATE medicines SET ${fields.map((f) => `${f} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
-      ).run(...fields.map((f) => changes[f]), ctx.now().toISOString(), row.id);
-      const updated = db.prepare('SELECT * FROM medicines WHERE id = ?').get(row.id) as MedicineRow;
+      if (Object.keys(changes).length === 0) throw badRequest('Nothing to change');
+      const updated = await updateMedicine(ctx.db, own.id, changes, ctx.now().toISOString());
       return {
         success: true,
         message: 'Medicine updated successfully',
-        data: medicineRecord(updated, row.patient_uuid),
+        data: medicineRecord(updated, own.patient_uuid),
       };
     });
 
     app.delete('/patient/medicine/:uuid', async (request) => {
       const carer = me(request);
-      const row = ownMedicine(carer.id, (request.params as { uuid: string }).uuid);
-      db.prepare('DELETE FROM medicines WHERE id = ?').run(row.id);
+      const own = await ownMedicine(ctx.db, carer.id, (request.params as { uuid: string }).uuid);
+      await deleteMedicine(ctx.db, own.id);
       return { success: true, message: 'Medicine deleted successfully', data: null };
     });
   };
