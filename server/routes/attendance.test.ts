@@ -221,3 +221,53 @@ describe('a check-out is taken from its check-in, with its own time until a day 
     expect(closed.body.data).toMatchObject({ checkout_time: '06:00:00', total_time: '07:50:00' });
   });
 });
+
+describe('parallel requests for one visit', () => {
+  it('thirty check-ins open one shift, and thirty check-outs close it once', async () => {
+    const appointment = await visit(TODAY, '09:00:00', '17:00:00');
+    t.clock.now = at(0, '09:30:00');
+    const ins = await Promise.all(
+      Array.from({ length: 30 }, () => checkIn(appointment, TODAY, '09:30:00')),
+    );
+    expect(ins.map((res) => res.status)).toEqual(Array(30).fill(200));
+    const messages = ins.map((res) => res.body.message as string);
+    expect(messages.filter((m) => m === 'Checked in successfully')).toHaveLength(1);
+    expect(
+      messages.filter((m) => m === 'You are already checked in to this appointment'),
+    ).toHaveLength(29);
+    const uuids = new Set(ins.map((res) => res.body.data.uuid as string));
+    expect(uuids.size).toBe(1);
+    const rows = () =>
+      t.rows<{ uuid: string; checkout_time: string | null; total_time: string | null }>(
+        `SELECT t.uuid, t.checkout_time, t.total_time FROM attendances t
+         JOIN appointments a ON a.id = t.appointment_id WHERE a.uuid = ?`,
+        appointment,
+      );
+    const [record] = uuids;
+    expect(await rows()).toEqual([{ uuid: record, checkout_time: null, total_time: null }]);
+
+    t.clock.now = at(0, '10:30:00');
+    const outs = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        checkOut(record, TODAY, `10:${String(i).padStart(2, '0')}:00`),
+      ),
+    );
+    expect(outs.map((res) => res.status)).toEqual(Array(30).fill(200));
+    const closedBy = outs.filter((res) => res.body.message === 'Attendance successfully updated');
+    expect(closedBy).toHaveLength(1);
+    expect(
+      outs.filter((res) => res.body.message === 'Attendance already checked out'),
+    ).toHaveLength(29);
+    // The one check-out that closed the shift is the one stored, and every answer shows it.
+    const { checkout_time, total_time } = closedBy[0].body.data;
+    expect(await rows()).toEqual([{ uuid: record, checkout_time, total_time }]);
+    expect(new Set(outs.map((res) => res.body.data.checkout_time))).toEqual(
+      new Set([checkout_time]),
+    );
+    const [visitRow] = await t.rows<{ status: string }>(
+      'SELECT status FROM appointments WHERE uuid = ?',
+      appointment,
+    );
+    expect(visitRow.status).toBe('Completed');
+  });
+});
