@@ -1,5 +1,5 @@
 // The carers' leave applications and the office's decisions on them.
-import type { Queryable } from '../db/schema';
+import type { LeavesTable, Queryable } from '../db/schema';
 
 export interface LeaveRow {
   id: number;
@@ -129,11 +129,7 @@ export async function decideLeave(
     .updateTable('leaves')
     .set({ status, decided_at: at })
     .where('id', '=', read.id)
-    .where(
-      'status',
-      '=',
-      read.status as LeaveRow['status'] & ('pending' | 'approved' | 'rejected'),
-    );
+    .where('status', '=', read.status as LeavesTable['status']);
   update =
     read.decided_at === null
       ? update.where('decided_at', 'is', null)
