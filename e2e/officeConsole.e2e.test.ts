@@ -34,13 +34,28 @@ const visitRow = (page: Page, name: string) =>
 
 /** The demo carer's attendance record of a visit, as the server keeps it. */
 function attendanceOf(visitName: string) {
-  return system.server.brimora
-    .sqlite!.prepare(
-      `SELECT t.* FROM attendances t JOIN appointments a ON a.id = t.appointment_id
-       WHERE a.appointment_name = ? ORDER BY t.id DESC LIMIT 1`,
-    )
-    .get(visitName) as
-    { checkin_time: string; checkin_location: string; checkout_time: string | null } | undefined;
+  return (
+    system.server.brimora.db
+      .selectFrom('attendances as t')
+      .innerJoin('appointments as a', 'a.id', 't.appointment_id')
+      .select(['t.checkin_time', 't.checkin_location', 't.checkout_time'])
+      // A record the carer's check-in made has its time and place.
+      .$narrowType<{ checkin_time: string; checkin_location: string }>()
+      .where('a.appointment_name', '=', visitName)
+      .orderBy('t.id', 'desc')
+      .limit(1)
+      .executeTakeFirst()
+  );
+}
+
+/** How many notifications carry that text. */
+async function notificationsWith(text: string) {
+  const { n } = await system.server.brimora.db
+    .selectFrom('notifications')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('data', '=', text)
+    .executeTakeFirstOrThrow();
+  return Number(n);
 }
 
 async function downloadCsv(page: Page, from: string, to: string): Promise<string[]> {
@@ -109,10 +124,9 @@ describe('the office console in a browser', () => {
           'the carer was told.',
       )
       .waitFor();
-    const told = system.server.brimora
-      .sqlite!.prepare('SELECT COUNT(*) AS n FROM notifications WHERE data = ?')
-      .get('New visit tomorrow, 09:00–10:30: Console booked visit.') as { n: number };
-    expect(told.n).toBe(1);
+    await expect(
+      notificationsWith('New visit tomorrow, 09:00–10:30: Console booked visit.'),
+    ).resolves.toBe(1);
     await page
       .getByRole('region', { name: 'Visits' })
       .getByLabel('Day', { exact: true })
@@ -129,10 +143,7 @@ describe('the office console in a browser', () => {
     await notify.getByLabel('Message').fill('Please call the office about Friday');
     await notify.getByRole('button', { name: 'Send' }).click();
     await page.getByRole('status').getByText('Notification sent to Alex Morgan.').waitFor();
-    const sent = system.server.brimora
-      .sqlite!.prepare('SELECT COUNT(*) AS n FROM notifications WHERE data = ?')
-      .get('Please call the office about Friday') as { n: number };
-    expect(sent.n).toBe(1);
+    await expect(notificationsWith('Please call the office about Friday')).resolves.toBe(1);
 
     // The session outlives a reload, and ends with the sign-out.
     await page.reload();
@@ -263,8 +274,8 @@ describe('the office console in a browser', () => {
     await shown(carer.page, 'AppointmentDetails').waitFor();
     await carer.page.getByRole('button', { name: 'Check Out' }).click();
     await carer.page.getByText('Attendance successfully updated').waitFor();
-    const checkedOut = await until(() => {
-      const record = attendanceOf(name);
+    const checkedOut = await until(async () => {
+      const record = await attendanceOf(name);
       return record?.checkout_time ? record : undefined;
     });
     await row.getByText('Checked out').waitFor();

@@ -14,6 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/config';
+import type { Db } from '../server/db/schema';
 
 import {
   frameWhen,
@@ -36,29 +37,25 @@ function step(text: string) {
 }
 
 /** Gives the carer exactly `count` notifications, newest first as the server lists them. */
-function seedNotifications(
-  db: NonNullable<Awaited<ReturnType<typeof buildServer>>['brimora']['sqlite']>,
-  userId: number,
-  count: number,
-) {
-  const insert = db.prepare(
-    'INSERT INTO notifications (uuid, user_id, data, is_seen, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
+async function seedNotifications(db: Db, userId: number, count: number) {
   const start = Date.parse('2026-12-23T08:00:00.000Z');
-  db.transaction(() => {
-    db.prepare('DELETE FROM notifications WHERE user_id = ?').run(userId);
-    for (let index = count - 1; index >= 0; index -= 1) {
-      // Record 0 is the newest, so it is the first row drawn.
-      const createdAt = new Date(start - index * 60_000).toISOString();
-      insert.run(
-        randomUUID(),
-        userId,
-        `Bench notification ${index}`,
-        index % 3 === 0 ? 'N' : 'Y',
-        createdAt,
-      );
+  // Record 0 is the newest, so it is the first row drawn.
+  const rows = Array.from({ length: count }, (_, i) => count - 1 - i).map((index) => ({
+    uuid: randomUUID(),
+    user_id: userId,
+    data: `Bench notification ${index}`,
+    is_seen: index % 3 === 0 ? ('N' as const) : ('Y' as const),
+    created_at: new Date(start - index * 60_000).toISOString(),
+  }));
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('notifications').where('user_id', '=', userId).execute();
+    for (let at = 0; at < rows.length; at += 500) {
+      await trx
+        .insertInto('notifications')
+        .values(rows.slice(at, at + 500))
+        .execute();
     }
-  })();
+  });
 }
 
 // Rows are the records' texts the page has in its document, drawn or not.
@@ -126,10 +123,12 @@ async function main() {
     await server.listen({ port: 0, host: '127.0.0.1' });
     const address = server.server.address();
     const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-    const db = server.brimora.sqlite!;
-    const carer = db
-      .prepare('SELECT id, name FROM users WHERE email = ?')
-      .get(DEFAULT_SETTINGS.demoEmail) as { id: number; name: string };
+    const { db } = server.brimora;
+    const carer = await db
+      .selectFrom('users')
+      .select(['id', 'name'])
+      .where('email', '=', DEFAULT_SETTINGS.demoEmail)
+      .executeTakeFirstOrThrow();
     const account: Account = {
       email: DEFAULT_SETTINGS.demoEmail,
       password: DEFAULT_SETTINGS.demoPassword,
@@ -140,7 +139,7 @@ async function main() {
     const session = await savedSession(browser, url, account);
     const results: Record<number, { firstDraw: number; rows: number }> = {};
     for (const count of COUNTS) {
-      seedNotifications(db, carer.id, count);
+      await seedNotifications(db, carer.id, count);
       step(`Timing the screen with ${count} notifications, ${RUNS} fresh browser contexts ...`);
       await measure(browser, url, session, account); // not counted: the first reads
       const runs: Measured[] = [];

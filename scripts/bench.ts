@@ -183,14 +183,16 @@ async function main() {
     servers.push(app.server);
     // The floor's server shares the app's database, so the carer's session opens both.
     const floor = await serve({
-      db: app.server.brimora.sqlite!,
+      store: app.server.brimora.store,
       settings: { uploadDir: path.join(work, 'uploads'), webDir: floorDir },
     });
     servers.push(floor.server);
     const url = { app: app.url, floor: floor.url };
-    const { name } = app.server.brimora
-      .sqlite!.prepare('SELECT name FROM users WHERE email = ?')
-      .get(DEFAULT_SETTINGS.demoEmail) as { name: string };
+    const { name } = await app.server.brimora.db
+      .selectFrom('users')
+      .select('name')
+      .where('email', '=', DEFAULT_SETTINGS.demoEmail)
+      .executeTakeFirstOrThrow();
     const account: Account = {
       email: DEFAULT_SETTINGS.demoEmail,
       password: DEFAULT_SETTINGS.demoPassword,

@@ -80,7 +80,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   };
   if (options.seed) {
     const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-    if (users.n === 0) seedDemo(db, settings, now());
+    if (users.n === 0) await seedDemo(store.db, settings, now());
   }
   await prepareNoAccountCheck();
   // Revoked and expired tokens open nothing; they are dropped at start and once a day.

@@ -1,5 +1,7 @@
 import type { Settings } from './config';
-import type { DB } from './db';
+import type { Insertable } from 'kysely';
+
+import type { Queryable, Schema, Tx } from './db/schema';
 import { hashPasswordSync, newUuid } from './security';
 import { addDays, formatDuration, localDate, localTime, secondsOfDay } from './time';
 
@@ -48,68 +50,59 @@ const VISITS = [
   'Mobility exercises',
 ];
 
+/** Inserts rows, many in one statement, and gives each one's id by its uuid. */
+async function insertAll<T extends 'users' | 'patients' | 'availabilities' | 'appointments'>(
+  trx: Tx,
+  table: T,
+  rows: (Insertable<Schema[T]> & { uuid: string })[],
+): Promise<Map<string, number>> {
+  const ids = new Map<string, number>();
+  if (rows.length === 0) return ids;
+  // The uuid, not the order of the answer, ties each id to its row.
+  const inserted = (await trx
+    .insertInto(table)
+    .values(rows as never)
+    .returning(['id', 'uuid'] as never)
+    .execute()) as unknown as { id: number; uuid: string }[];
+  for (const row of inserted) ids.set(row.uuid, Number(row.id));
+  return ids;
+}
+
 /**
  * Fills an empty database with a demo agency around `now`: two carers, their patients,
  * appointments from a week ago to a week ahead, attendance, availability, leave, notifications,
  * vitals and medicines. The first carer signs in with the demo credentials of the settings.
+ * Everything goes in in one transaction (or in the one given), a few statements for each table.
  */
-export function seedDemo(db: DB, settings: Settings, now: Date): void {
+export async function seedDemo(db: Queryable, settings: Settings, now: Date): Promise<void> {
+  if (db.isTransaction) await seedInto(db as Tx, settings, now);
+  else await db.transaction().execute((trx) => seedInto(trx, settings, now));
+}
+
+async function seedInto(trx: Tx, settings: Settings, now: Date): Promise<void> {
   const stamp = now.toISOString();
   const today = localDate(now);
   const at = (offsetMinutes: number) => localTime(new Date(now.getTime() + offsetMinutes * 60000));
   const ago = (minutes: number) => new Date(now.getTime() - minutes * 60000).toISOString();
 
-  const insertUser = db.prepare(
-    `INSERT INTO users (uuid, unique_id, name, email, password_hash, status, phone_number, gender, dob,
-       address, experience, qualification, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, 'A', ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const addCarer = (c: CarerSeed) =>
-    Number(
-      insertUser.run(
-        newUuid(),
-        c.unique_id,
-        c.name,
-        c.email.toLowerCase(),
-        hashPasswordSync(settings.demoPassword),
-        c.phone_number,
-        c.gender,
-        c.dob,
-        c.address,
-        c.experience,
-        c.qualification,
-        stamp,
-        stamp,
-      ).lastInsertRowid,
-    );
-
-  const insertPatient = db.prepare(
-    'INSERT INTO patients (uuid, name, email, phone_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertAppointment = db.prepare(
-    `INSERT INTO appointments (uuid, carer_id, patient_id, availability_id, appointment_name, date,
-       shift_date, start_time, end_time, status, address, note, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertAttendance = db.prepare(
-    `INSERT INTO attendances (uuid, carer_id, appointment_id, date, checkin_time, checkout_date,
-       checkout_time, checkin_location, checkout_location, attendance_status, total_time, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertSlot = db.prepare(
-    `INSERT INTO availabilities (uuid, carer_id, date, start_time, end_time, status, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertLeave = db.prepare(
-    `INSERT INTO leaves (uuid, user_id, start_date, end_date, leave_type, duration, reason, status, created_at, decided_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertNotification = db.prepare(
-    'INSERT INTO notifications (uuid, user_id, data, is_seen, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-
-  db.transaction(() => {
-    const demo = addCarer({
+  const carer = (c: CarerSeed): Insertable<Schema['users']> & { uuid: string } => ({
+    uuid: newUuid(),
+    unique_id: c.unique_id,
+    name: c.name,
+    email: c.email.toLowerCase(),
+    password_hash: hashPasswordSync(settings.demoPassword),
+    status: 'A',
+    phone_number: c.phone_number,
+    gender: c.gender,
+    dob: c.dob,
+    address: c.address,
+    experience: c.experience,
+    qualification: c.qualification,
+    created_at: stamp,
+    updated_at: stamp,
+  });
+  const carers = [
+    carer({
       email: settings.demoEmail,
       name: 'Alex Morgan',
       unique_id: 'BRM-1001',
@@ -119,8 +112,8 @@ export function seedDemo(db: DB, settings: Settings, now: Date): void {
       address: '21 Cowley Road, Oxford OX4 1HP',
       experience: '6',
       qualification: 'NVQ Level 3 in Health and Social Care',
-    });
-    const second = addCarer({
+    }),
+    carer({
       email: settings.secondEmail,
       name: 'Sam Patel',
       unique_id: 'BRM-1002',
@@ -130,326 +123,354 @@ export function seedDemo(db: DB, settings: Settings, now: Date): void {
       address: '5 Botley Road, Oxford OX2 0AB',
       experience: '9',
       qualification: 'Diploma in Adult Care',
+    }),
+  ];
+  const carerIds = await insertAll(trx, 'users', carers);
+  const demo = carerIds.get(carers[0].uuid)!;
+  const second = carerIds.get(carers[1].uuid)!;
+
+  const patientRows = PATIENTS.map(([name, email, phone, address]) => ({
+    uuid: newUuid(),
+    name,
+    email,
+    phone_number: phone,
+    address,
+    created_at: stamp,
+  }));
+  const patientIds = await insertAll(trx, 'patients', patientRows);
+  const patients = patientRows.map((row) => ({
+    id: patientIds.get(row.uuid)!,
+    name: row.name,
+    address: row.address,
+  }));
+
+  // Availability for the week shown (today and six days on): every status, one slot linked.
+  const slots: Insertable<Schema['availabilities']>[] = [];
+  const slot = (
+    carerId: number,
+    offset: number,
+    start: string,
+    end: string,
+    status: 'pending' | 'approved' | 'rejected',
+  ) => {
+    const uuid = newUuid();
+    slots.push({
+      uuid,
+      carer_id: carerId,
+      date: addDays(today, offset),
+      start_time: start,
+      end_time: end,
+      status,
+      created_at: stamp,
+      updated_at: stamp,
     });
+    return uuid;
+  };
+  slot(demo, 0, '08:00:00', '20:00:00', 'pending');
+  const linkedSlotUuid = slot(demo, 1, '08:00:00', '16:00:00', 'approved');
+  slot(demo, 2, '10:00:00', '14:00:00', 'rejected');
+  slot(demo, 4, '09:00:00', '13:00:00', 'approved');
+  slot(demo, 5, '12:00:00', '20:00:00', 'pending');
+  slot(second, 1, '09:00:00', '17:00:00', 'pending');
+  const slotIds = await insertAll(trx, 'availabilities', slots);
+  const linkedSlot = slotIds.get(linkedSlotUuid)!;
 
-    const patients = PATIENTS.map(([name, email, phone, address]) => ({
-      id: Number(insertPatient.run(newUuid(), name, email, phone, address, stamp).lastInsertRowid),
-      name,
-      address,
-    }));
+  // The appointments are gathered first and inserted together; their attendance follows, tied
+  // to each appointment by its uuid.
+  const appointments: (Insertable<Schema['appointments']> & { uuid: string })[] = [];
+  type AttendanceSeed = Omit<Insertable<Schema['attendances']>, 'appointment_id'> & {
+    appointment: string;
+  };
+  const attendances: AttendanceSeed[] = [];
 
-    // The last patient is only the second carer's, so that access between carers can be tried.
-    const ownPatient = (n: number) => n % (patients.length - 1);
-    const appointment = (
-      carer: number,
-      patientIndex: number,
-      date: string,
-      start: string,
-      end: string,
-      status = 'Scheduled',
-      extra: { note?: string; slot?: number; name?: string } = {},
-    ) => {
-      const patient = patients[patientIndex];
-      return Number(
-        insertAppointment.run(
-          newUuid(),
-          carer,
-          patient.id,
-          extra.slot ?? null,
-          extra.name ?? VISITS[(patientIndex + date.length) % VISITS.length],
-          date,
-          date,
-          start,
-          end,
-          status,
-          patient.address,
-          extra.note ?? null,
-          stamp,
-        ).lastInsertRowid,
-      );
-    };
-
-    const attended = (
-      carer: number,
-      appointmentId: number,
-      date: string,
-      checkin: string,
-      checkout: string,
-    ) => {
-      insertAttendance.run(
-        newUuid(),
-        carer,
-        appointmentId,
-        date,
-        checkin,
-        date,
-        checkout,
-        'Oxford, United Kingdom',
-        'Oxford, United Kingdom',
-        'present',
-        formatDuration(secondsOfDay(checkout) - secondsOfDay(checkin)),
-        stamp,
-      );
-    };
-
-    // Availability for the week shown (today and six days on): every status, one slot linked.
-    const slot = (carer: number, offset: number, start: string, end: string, status: string) =>
-      Number(
-        insertSlot.run(newUuid(), carer, addDays(today, offset), start, end, status, stamp, stamp)
-          .lastInsertRowid,
-      );
-    slot(demo, 0, '08:00:00', '20:00:00', 'pending');
-    const linkedSlot = slot(demo, 1, '08:00:00', '16:00:00', 'approved');
-    slot(demo, 2, '10:00:00', '14:00:00', 'rejected');
-    slot(demo, 4, '09:00:00', '13:00:00', 'approved');
-    slot(demo, 5, '12:00:00', '20:00:00', 'pending');
-    slot(second, 1, '09:00:00', '17:00:00', 'pending');
-
-    // Today: one visit open now, one later today (when the day still has room), one that runs
-    // past midnight.
-    // Windows around now stay inside today, so that the visit counts as today's near midnight too.
-    const minutesIntoDay = now.getHours() * 60 + now.getMinutes();
-    const minutesToMidnight = 24 * 60 - minutesIntoDay;
-    const fromNow = (minutes: number) =>
-      minutes < 0
-        ? at(Math.max(minutes, -minutesIntoDay))
-        : at(Math.min(minutes, minutesToMidnight - 1));
-    appointment(demo, ownPatient(0), today, fromNow(-60), fromNow(120), 'Scheduled', {
-      note: 'Please check the blood pressure before breakfast.',
+  // The last patient is only the second carer's, so that access between carers can be tried.
+  const ownPatient = (n: number) => n % (patients.length - 1);
+  const appointment = (
+    carerId: number,
+    patientIndex: number,
+    date: string,
+    start: string,
+    end: string,
+    status = 'Scheduled',
+    extra: { note?: string; slot?: number; name?: string } = {},
+  ) => {
+    const patient = patients[patientIndex];
+    const uuid = newUuid();
+    appointments.push({
+      uuid,
+      carer_id: carerId,
+      patient_id: patient.id,
+      availability_id: extra.slot ?? null,
+      appointment_name: extra.name ?? VISITS[(patientIndex + date.length) % VISITS.length],
+      date,
+      shift_date: date,
+      start_time: start,
+      end_time: end,
+      status,
+      address: patient.address,
+      note: extra.note ?? null,
+      created_at: stamp,
     });
-    if (minutesToMidnight > 5 * 60) appointment(demo, ownPatient(1), today, at(180), at(240));
-    appointment(demo, ownPatient(2), today, '22:00:00', '06:00:00', 'Scheduled', {
-      name: 'Night sitting',
-      note: 'Key safe code is with the office.',
-    });
+    return uuid;
+  };
 
-    // The coming week; the first of tomorrow's visits is tied to tomorrow's approved slot.
-    for (let day = 1; day <= 7; day += 1) {
-      const date = addDays(today, day);
-      appointment(demo, ownPatient(day), date, '09:00:00', '10:30:00', 'Scheduled', {
-        slot: day === 1 ? linkedSlot : undefined,
-      });
-      if (day % 2 === 1) appointment(demo, ownPatient(day + 2), date, '14:00:00', '15:00:00');
+  const attended = (
+    carerId: number,
+    appointmentUuid: string,
+    date: string,
+    checkin: string,
+    checkout: string,
+  ) => {
+    attendances.push({
+      uuid: newUuid(),
+      carer_id: carerId,
+      appointment: appointmentUuid,
+      date,
+      checkin_time: checkin,
+      checkout_date: date,
+      checkout_time: checkout,
+      checkin_location: 'Oxford, United Kingdom',
+      checkout_location: 'Oxford, United Kingdom',
+      attendance_status: 'present',
+      total_time: formatDuration(secondsOfDay(checkout) - secondsOfDay(checkin)),
+      created_at: stamp,
+    });
+  };
+  const absent = (carerId: number, appointmentUuid: string, date: string, status: string) => {
+    attendances.push({
+      uuid: newUuid(),
+      carer_id: carerId,
+      appointment: appointmentUuid,
+      date,
+      checkin_time: null,
+      checkout_date: null,
+      checkout_time: null,
+      checkin_location: null,
+      checkout_location: null,
+      attendance_status: status,
+      total_time: null,
+      created_at: stamp,
+    });
+  };
+
+  // Today: one visit open now, one later today (when the day still has room), one that runs
+  // past midnight.
+  // Windows around now stay inside today, so that the visit counts as today's near midnight too.
+  const minutesIntoDay = now.getHours() * 60 + now.getMinutes();
+  const minutesToMidnight = 24 * 60 - minutesIntoDay;
+  const fromNow = (minutes: number) =>
+    minutes < 0
+      ? at(Math.max(minutes, -minutesIntoDay))
+      : at(Math.min(minutes, minutesToMidnight - 1));
+  appointment(demo, ownPatient(0), today, fromNow(-60), fromNow(120), 'Scheduled', {
+    note: 'Please check the blood pressure before breakfast.',
+  });
+  if (minutesToMidnight > 5 * 60) appointment(demo, ownPatient(1), today, at(180), at(240));
+  appointment(demo, ownPatient(2), today, '22:00:00', '06:00:00', 'Scheduled', {
+    name: 'Night sitting',
+    note: 'Key safe code is with the office.',
+  });
+
+  // The coming week; the first of tomorrow's visits is tied to tomorrow's approved slot.
+  for (let day = 1; day <= 7; day += 1) {
+    const date = addDays(today, day);
+    appointment(demo, ownPatient(day), date, '09:00:00', '10:30:00', 'Scheduled', {
+      slot: day === 1 ? linkedSlot : undefined,
+    });
+    if (day % 2 === 1) appointment(demo, ownPatient(day + 2), date, '14:00:00', '15:00:00');
+  }
+
+  // The past week: mostly completed with their attendance, one missed, one on leave.
+  for (let day = 1; day <= 7; day += 1) {
+    const date = addDays(today, -day);
+    if (day === 4) {
+      const missed = appointment(demo, ownPatient(day), date, '09:00:00', '10:00:00', 'Missed');
+      absent(demo, missed, date, 'absent');
+      continue;
     }
-
-    // The past week: mostly completed with their attendance, one missed, one on leave.
-    for (let day = 1; day <= 7; day += 1) {
-      const date = addDays(today, -day);
-      if (day === 4) {
-        const missed = appointment(demo, ownPatient(day), date, '09:00:00', '10:00:00', 'Missed');
-        insertAttendance.run(
-          newUuid(),
-          demo,
-          missed,
-          date,
-          null,
-          null,
-          null,
-          null,
-          null,
-          'absent',
-          null,
-          stamp,
-        );
-        continue;
-      }
-      if (day === 6) {
-        const leave = appointment(demo, ownPatient(day), date, '09:00:00', '10:00:00', 'Cancelled');
-        insertAttendance.run(
-          newUuid(),
-          demo,
-          leave,
-          date,
-          null,
-          null,
-          null,
-          null,
-          null,
-          'on_leave',
-          null,
-          stamp,
-        );
-        continue;
-      }
-      const morning = appointment(demo, ownPatient(day), date, '08:30:00', '10:00:00', 'Completed');
-      attended(demo, morning, date, '08:32:10', '10:01:40');
-      if (day <= 3) {
-        const afternoon = appointment(
-          demo,
-          ownPatient(day + 3),
-          date,
-          '13:00:00',
-          '14:30:00',
-          'Completed',
-        );
-        attended(demo, afternoon, date, '13:05:00', '14:20:30');
-      }
+    if (day === 6) {
+      const leave = appointment(demo, ownPatient(day), date, '09:00:00', '10:00:00', 'Cancelled');
+      absent(demo, leave, date, 'on_leave');
+      continue;
     }
-
-    // The second carer: own patient, own visits, so that access between carers can be tried.
-    appointment(second, 5, today, fromNow(-30), fromNow(90));
-    appointment(second, 5, addDays(today, 1), '11:00:00', '12:00:00');
-    const secondPast = appointment(
-      second,
-      5,
-      addDays(today, -1),
-      '11:00:00',
-      '12:00:00',
-      'Completed',
-    );
-    attended(second, secondPast, addDays(today, -1), '11:00:00', '12:00:00');
-
-    // Leave in each status, away from the coming week so that a new application can be tried.
-    const leave = (
-      user: number,
-      from: number,
-      to: number,
-      type: string,
-      duration: string | null,
-      reason: string,
-      status: string,
-    ) =>
-      insertLeave.run(
-        newUuid(),
-        user,
-        addDays(today, from),
-        addDays(today, to),
-        type,
-        duration,
-        reason,
-        status,
-        ago(60 * 24 * 30),
-        status === 'pending' ? null : ago(60 * 24 * 25),
+    const morning = appointment(demo, ownPatient(day), date, '08:30:00', '10:00:00', 'Completed');
+    attended(demo, morning, date, '08:32:10', '10:01:40');
+    if (day <= 3) {
+      const afternoon = appointment(
+        demo,
+        ownPatient(day + 3),
+        date,
+        '13:00:00',
+        '14:30:00',
+        'Completed',
       );
-    leave(demo, -20, -18, 'fullday', null, 'family wedding', 'approved');
-    leave(demo, 12, 12, 'halfday', 'first_half', 'dentist appointment', 'rejected');
-    leave(demo, 10, 11, 'fullday', null, 'moving house', 'pending');
-    leave(second, 14, 15, 'fullday', null, 'course', 'pending');
+      attended(demo, afternoon, date, '13:05:00', '14:20:30');
+    }
+  }
 
-    // Notifications, newest first: some unseen, some about leave and availability requests.
-    const notify = (user: number, text: string, seen: boolean, minutesAgo: number) =>
-      insertNotification.run(newUuid(), user, text, seen ? 'Y' : 'N', ago(minutesAgo));
-    notify(demo, `Your availability request for ${addDays(today, 1)} has been approved.`, false, 5);
-    notify(
-      demo,
-      `Your availability request for ${addDays(today, 2)} has been rejected.`,
-      false,
-      90,
-    );
-    notify(
-      demo,
-      `Your leave request from ${addDays(today, 12)} to ${addDays(today, 12)} has been rejected.`,
-      false,
-      60 * 26,
-    );
-    notify(
-      demo,
-      `A new visit to ${patients[1].name} was added for ${addDays(today, 1)}.`,
-      true,
-      60 * 30,
-    );
-    notify(
-      demo,
-      `Your leave request from ${addDays(today, -20)} to ${addDays(today, -18)} has been approved.`,
-      true,
-      60 * 24 * 25,
-    );
-    notify(demo, 'Welcome to Brimora! Your visits for the week are ready.', true, 60 * 24 * 27);
-    notify(second, 'Welcome to Brimora! Your visits for the week are ready.', false, 60);
+  // The second carer: own patient, own visits, so that access between carers can be tried.
+  appointment(second, 5, today, fromNow(-30), fromNow(90));
+  appointment(second, 5, addDays(today, 1), '11:00:00', '12:00:00');
+  const secondPast = appointment(
+    second,
+    5,
+    addDays(today, -1),
+    '11:00:00',
+    '12:00:00',
+    'Completed',
+  );
+  attended(second, secondPast, addDays(today, -1), '11:00:00', '12:00:00');
 
-    // Vitals and medicines of today's first patient, for today and the two days before.
-    const vitals = db.prepare(
-      `INSERT INTO vitals (uuid, patient_id, date, temperature, blood_pressure, glucose_level, pulse,
-         steps_count, height, weight, recorded_by, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const first = patients[0].id;
-    vitals.run(
-      newUuid(),
-      first,
-      today,
-      '98.6',
-      '120/80',
-      null,
-      '72',
-      null,
-      null,
-      null,
-      demo,
-      stamp,
-      stamp,
-    );
-    vitals.run(
-      newUuid(),
-      first,
-      addDays(today, -1),
-      '98.2',
-      '126/84',
-      '110',
-      '75',
-      '2300',
-      '5.4',
-      '61',
-      demo,
-      stamp,
-      stamp,
-    );
-    vitals.run(
-      newUuid(),
-      first,
-      addDays(today, -2),
-      '99.1',
-      '130/85',
-      '118',
-      '80',
-      '1800',
-      '5.4',
-      '61.5',
-      demo,
-      stamp,
-      stamp,
-    );
+  const appointmentIds = await insertAll(trx, 'appointments', appointments);
+  await trx
+    .insertInto('attendances')
+    .values(
+      attendances.map(({ appointment: uuid, ...row }) => ({
+        ...row,
+        appointment_id: appointmentIds.get(uuid)!,
+      })),
+    )
+    .execute();
 
-    const medicine = db.prepare(
-      `INSERT INTO medicines (uuid, patient_id, date, medicine, doses, remark, form_medicine, frequency,
-         recorded_by, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, 'Given by the carer', ?, ?, ?, ?, ?)`,
-    );
-    medicine.run(
-      newUuid(),
-      first,
-      today,
-      'paracetamol',
-      '500',
-      'pill',
-      '2 time, Daily',
-      demo,
-      stamp,
-      stamp,
-    );
-    medicine.run(
-      newUuid(),
-      first,
-      today,
-      'amlodipine',
-      '5',
-      'pill',
-      '1 time, Daily',
-      demo,
-      stamp,
-      stamp,
-    );
-    medicine.run(
-      newUuid(),
-      first,
-      addDays(today, -1),
-      'omeprazole',
-      '20',
-      'capsule',
-      '1 time, Daily',
-      demo,
-      stamp,
-      stamp,
-    );
-  })();
+  // Leave in each status, away from the coming week so that a new application can be tried.
+  const leave = (
+    user: number,
+    from: number,
+    to: number,
+    type: 'fullday' | 'halfday',
+    duration: string | null,
+    reason: string,
+    status: 'pending' | 'approved' | 'rejected',
+  ): Insertable<Schema['leaves']> => ({
+    uuid: newUuid(),
+    user_id: user,
+    start_date: addDays(today, from),
+    end_date: addDays(today, to),
+    leave_type: type,
+    duration,
+    reason,
+    status,
+    created_at: ago(60 * 24 * 30),
+    decided_at: status === 'pending' ? null : ago(60 * 24 * 25),
+  });
+  await trx
+    .insertInto('leaves')
+    .values([
+      leave(demo, -20, -18, 'fullday', null, 'family wedding', 'approved'),
+      leave(demo, 12, 12, 'halfday', 'first_half', 'dentist appointment', 'rejected'),
+      leave(demo, 10, 11, 'fullday', null, 'moving house', 'pending'),
+      leave(second, 14, 15, 'fullday', null, 'course', 'pending'),
+    ])
+    .execute();
+
+  // Notifications, newest first: some unseen, some about leave and availability requests.
+  const notice = (
+    user: number,
+    text: string,
+    seen: boolean,
+    minutesAgo: number,
+  ): Insertable<Schema['notifications']> => ({
+    uuid: newUuid(),
+    user_id: user,
+    data: text,
+    is_seen: seen ? 'Y' : 'N',
+    created_at: ago(minutesAgo),
+  });
+  await trx
+    .insertInto('notifications')
+    .values([
+      notice(
+        demo,
+        `Your availability request for ${addDays(today, 1)} has been approved.`,
+        false,
+        5,
+      ),
+      notice(
+        demo,
+        `Your availability request for ${addDays(today, 2)} has been rejected.`,
+        false,
+        90,
+      ),
+      notice(
+        demo,
+        `Your leave request from ${addDays(today, 12)} to ${addDays(today, 12)} has been rejected.`,
+        false,
+        60 * 26,
+      ),
+      notice(
+        demo,
+        `A new visit to ${patients[1].name} was added for ${addDays(today, 1)}.`,
+        true,
+        60 * 30,
+      ),
+      notice(
+        demo,
+        `Your leave request from ${addDays(today, -20)} to ${addDays(today, -18)} has been approved.`,
+        true,
+        60 * 24 * 25,
+      ),
+      notice(demo, 'Welcome to Brimora! Your visits for the week are ready.', true, 60 * 24 * 27),
+      notice(second, 'Welcome to Brimora! Your visits for the week are ready.', false, 60),
+    ])
+    .execute();
+
+  // Vitals and medicines of today's first patient, for today and the two days before.
+  const first = patients[0].id;
+  const vital = (
+    date: string,
+    values: [string, string, string | null, string, string | null, string | null, string | null],
+  ): Insertable<Schema['vitals']> => {
+    const [temperature, bloodPressure, glucose, pulse, steps, height, weight] = values;
+    return {
+      uuid: newUuid(),
+      patient_id: first,
+      date,
+      temperature,
+      blood_pressure: bloodPressure,
+      glucose_level: glucose,
+      pulse,
+      steps_count: steps,
+      height,
+      weight,
+      recorded_by: demo,
+      created_at: stamp,
+      updated_at: stamp,
+    };
+  };
+  await trx
+    .insertInto('vitals')
+    .values([
+      vital(today, ['98.6', '120/80', null, '72', null, null, null]),
+      vital(addDays(today, -1), ['98.2', '126/84', '110', '75', '2300', '5.4', '61']),
+      vital(addDays(today, -2), ['99.1', '130/85', '118', '80', '1800', '5.4', '61.5']),
+    ])
+    .execute();
+
+  const medicine = (
+    date: string,
+    name: string,
+    doses: string,
+    form: string,
+    frequency: string,
+  ): Insertable<Schema['medicines']> => ({
+    uuid: newUuid(),
+    patient_id: first,
+    date,
+    medicine: name,
+    doses,
+    remark: 'Given by the carer',
+    form_medicine: form,
+    frequency,
+    recorded_by: demo,
+    created_at: stamp,
+    updated_at: stamp,
+  });
+  await trx
+    .insertInto('medicines')
+    .values([
+      medicine(today, 'paracetamol', '500', 'pill', '2 time, Daily'),
+      medicine(today, 'amlodipine', '5', 'pill', '1 time, Daily'),
+      medicine(addDays(today, -1), 'omeprazole', '20', 'capsule', '1 time, Daily'),
+    ])
+    .execute();
 }

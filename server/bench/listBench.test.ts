@@ -1,11 +1,14 @@
 import type { DB } from '../db';
-import { benchLists, LIST_REQUESTS, percentile } from './listBench';
+import type { Store } from '../db/store';
+import { freshStore, TEST_DATABASE_URL } from '../testing';
+import { benchLists, LIST_REQUESTS, percentile, type BenchOptions } from './listBench';
 
 jest.setTimeout(120_000);
 
 /** The plan of every query that reads rows, one per statement text, as the lists run them. */
 function watchPlans(plans: Map<string, string[]>) {
-  return (db: DB) => {
+  return (store: Store) => {
+    const db = store.sqlite!;
     const prepare = db.prepare.bind(db);
     jest.spyOn(db, 'prepare').mockImplementation(((sql: string) => {
       const statement = prepare(sql);
@@ -22,6 +25,20 @@ function watchPlans(plans: Map<string, string[]>) {
   };
 }
 
+/** The lists timed on a fresh store of the engine the tests run on. */
+async function bench(options: BenchOptions) {
+  const { store, drop } = await freshStore();
+  try {
+    return await benchLists({ ...options, store });
+  } finally {
+    await drop();
+  }
+}
+
+// The query plans are SQLite's own; PostgreSQL plans by its statistics, which a small seeded
+// table does not represent.
+const onSqlite = TEST_DATABASE_URL ? test.skip : test;
+
 describe('the lists of the server', () => {
   test('percentiles take the nearest rank', () => {
     const sorted = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -36,8 +53,8 @@ describe('the lists of the server', () => {
   // else the machine does; times under a millisecond count as one, so that noise at the small size
   // cannot fail the test.
   test('grow at most about linearly from 100 to 1,000 records', async () => {
-    const small = await benchLists({ records: 100, rounds: 15 });
-    const large = await benchLists({ records: 1000, rounds: 15 });
+    const small = await bench({ records: 100, rounds: 15 });
+    const large = await bench({ records: 1000, rounds: 15 });
     const growth = Object.fromEntries(
       large.map((timing, i) => [timing.name, Math.round(timing.min / Math.max(small[i].min, 1))]),
     );
@@ -50,9 +67,9 @@ describe('the lists of the server', () => {
   // subquery per row; one that picks rows (WHERE) finds them through an index rather than reading
   // the whole table; and one that does read a whole table (the office's full lists) reads it in
   // the page's order, so that it stops at the page's end instead of sorting every row.
-  test('read their rows through indexes, with no subquery per row', async () => {
+  onSqlite('read their rows through indexes, with no subquery per row (SQLite only)', async () => {
     const plans = new Map<string, string[]>();
-    await benchLists({ records: 50, rounds: 1, onSeeded: watchPlans(plans) });
+    await bench({ records: 50, rounds: 1, onSeeded: watchPlans(plans) });
     expect(plans.size).toBeGreaterThan(LIST_REQUESTS.length);
     const faults = [...plans].flatMap(([sql, plan]) => {
       const scans = plan.filter(

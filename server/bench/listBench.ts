@@ -4,10 +4,13 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { randomBytes } from 'node:crypto';
+
+import pg from 'pg';
 
 import { buildServer } from '../app';
 import { DEFAULT_SETTINGS } from '../config';
-import { openDatabase, type DB } from '../db';
+import { openStore, type Store } from '../db/store';
 import { addDays } from '../time';
 import { BENCH_EMAIL, BENCH_PASSWORD, seedLists, type SeededCarer } from './seedLists';
 
@@ -117,8 +120,35 @@ export interface BenchOptions {
   budgetMs?: number;
   /** Only the lists of these names. */
   only?: string[];
-  /** Called with the seeded database before the lists are timed. */
-  onSeeded?: (db: DB) => void;
+  /** A fresh, empty store to seed and serve (it stays open); by default a temporary SQLite file. */
+  store?: Store;
+  /** `postgres://…`: seed and serve a schema of its own on that database, dropped at the end. */
+  databaseUrl?: string;
+  /** Called with the seeded store before the lists are timed. */
+  onSeeded?: (store: Store) => void;
+}
+
+/** A schema of its own on a PostgreSQL database, and how to drop it. */
+async function postgresSchema(url: string): Promise<{ store: Store; drop: () => Promise<void> }> {
+  const schema = `bench_${randomBytes(6).toString('hex')}`;
+  const run = async (text: string) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(text);
+    } finally {
+      await client.end();
+    }
+  };
+  await run(`CREATE SCHEMA ${schema}`);
+  const store = await openStore({ dbPath: ':memory:', databaseUrl: url, schema });
+  return {
+    store,
+    drop: async () => {
+      await store.close();
+      await run(`DROP SCHEMA ${schema} CASCADE`);
+    },
+  };
 }
 
 /** The value below which `share` of the sorted samples lie (nearest rank). */
@@ -182,14 +212,37 @@ export async function benchLists(options: BenchOptions): Promise<Timing[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brimora-bench-'));
   const dbPath = path.join(dir, 'brimora.sqlite');
   const now = new Date();
-  const db = openDatabase(dbPath);
-  const carer = seedLists(db, records, now);
-  options.onSeeded?.(db);
-  const app = await buildServer({
-    db,
-    now: () => now,
-    settings: { dbPath, uploadDir: path.join(dir, 'uploads'), webDir: dir },
-  });
+  const own = options.store
+    ? null
+    : options.databaseUrl
+      ? await postgresSchema(options.databaseUrl)
+      : await openStore({ dbPath }).then((store) => ({ store, drop: () => store.close() }));
+  const store = options.store ?? own!.store;
+  try {
+    const carer = await seedLists(store.db, records, now);
+    options.onSeeded?.(store);
+    const app = await buildServer({
+      store,
+      now: () => now,
+      settings: { dbPath, uploadDir: path.join(dir, 'uploads'), webDir: dir },
+    });
+    try {
+      return await timeLists(app, carer, { ...options, rounds, budgetMs });
+    } finally {
+      await app.close();
+    }
+  } finally {
+    await own?.drop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Times the lists of a seeded server, as `benchLists` describes. */
+async function timeLists(
+  app: Awaited<ReturnType<typeof buildServer>>,
+  carer: SeededCarer,
+  { rounds, budgetMs, only }: Required<Pick<BenchOptions, 'rounds' | 'budgetMs'>> & BenchOptions,
+): Promise<Timing[]> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -230,7 +283,7 @@ export async function benchLists(options: BenchOptions): Promise<Timing[]> {
 
     const timings: Timing[] = [];
     for (const list of LIST_REQUESTS) {
-      if (options.only && !options.only.includes(list.name)) continue;
+      if (only && !only.includes(list.name)) continue;
       const url = list.path(carer);
       const headers = headersFor[list.as];
       const once = async () => {
@@ -267,8 +320,5 @@ export async function benchLists(options: BenchOptions): Promise<Timing[]> {
     return timings;
   } finally {
     agent.destroy();
-    await app.close();
-    db.close();
-    fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -1,7 +1,10 @@
 // `npm run bench:server`: the first page of every list the app and the office read, with 10,
 // 1,000 and 10,000 records per list for one carer, on loopback. Prints the median, p90 and p95 of
 // the requests and the longest they held the server (blocked its event loop), in milliseconds.
-// `--records 100,1000` and `--rounds 10` change the runs.
+// `--records 100,1000` and `--rounds 10` change the runs. With `BRIMORA_DATABASE_URL=postgres://…`
+// each run seeds and serves a schema of its own on that database (dropped afterwards) instead
+// of a temporary SQLite file.
+import { isPostgresUrl } from '../db/store';
 import { benchLists, type Timing } from './listBench';
 
 /** What every list's first page must hold to at the largest size (a download only the hold). */
@@ -22,11 +25,16 @@ if (sizes.some((n) => !Number.isInteger(n) || n < 1 || n > 100_000) || !(rounds 
 
 const ms = (value: number) => value.toFixed(1).padStart(7);
 
+const databaseUrl = process.env.BRIMORA_DATABASE_URL;
+
 async function main() {
+  if (databaseUrl && !isPostgresUrl(databaseUrl)) {
+    throw new Error('BRIMORA_DATABASE_URL must be a postgres:// address');
+  }
   const results = new Map<number, Timing[]>();
   for (const records of sizes) {
     process.stderr.write(`Timing the lists with ${records.toLocaleString('en')} records…\n`);
-    results.set(records, await benchLists({ records, rounds }));
+    results.set(records, await benchLists({ records, rounds, databaseUrl }));
   }
   const names = results.get(sizes[0])!.map((t) => t.name);
   const width = Math.max(...names.map((n) => n.length));

@@ -13,8 +13,8 @@ const PER_ROUND = 500;
 
 async function main() {
   const sqlite = openDatabase(':memory:');
-  const carer = seedLists(sqlite, 1000, new Date());
   const db = new Kysely<any>({ dialect: new SqliteDialect({ database: sqlite }) }) as Db;
+  const carer = await seedLists(db, 1000, new Date());
   const { id } = sqlite.prepare('SELECT id FROM users WHERE uuid = ?').get(carer.uuid) as {
     id: number;
   };

@@ -1,4 +1,6 @@
-import type { DB } from '../db';
+import type { Insertable } from 'kysely';
+
+import type { Queryable, Schema, Tx } from '../db/schema';
 import { hashPasswordSync, newUuid } from '../security';
 import { addDays, formatDuration, localDate, secondsOfDay } from '../time';
 
@@ -16,132 +18,187 @@ export interface SeededCarer {
 /** The days the visits lie on: those of the appointment list without dates. */
 const VISIT_DAYS = 91;
 const VISIT_DAYS_BACK = 30;
+/** Rows per INSERT: well inside both engines' limits on a statement's parameters. */
+const BATCH = 500;
 const pad = (n: number) => String(n).padStart(2, '0');
+
+type Table = keyof Schema;
+
+/** Inserts the rows a batch at a time; gives each one's id by its uuid (when asked for). */
+async function insertRows<T extends Table>(
+  trx: Tx,
+  table: T,
+  rows: Insertable<Schema[T]>[],
+  ids?: Map<string, number>,
+): Promise<void> {
+  for (let at = 0; at < rows.length; at += BATCH) {
+    const batch = trx.insertInto(table).values(rows.slice(at, at + BATCH) as never);
+    if (!ids) {
+      await batch.execute();
+      continue;
+    }
+    // The uuid, not the order of the answer, ties each id to its row.
+    const inserted = (await batch.returning(['id', 'uuid'] as never).execute()) as unknown as {
+      id: number;
+      uuid: string;
+    }[];
+    for (const row of inserted) ids.set(row.uuid, Number(row.id));
+  }
+}
 
 /**
  * One carer with `records` rows in each list: patients (each visited by the carer), visits spread
  * over the days from 30 days ago to 60 days ahead, a check-in and check-out per visit, availability
  * (one day each, every other one tied to a visit, most still pending), leave, notifications (half
  * unseen), and a patient's vitals and medicines (one record of each per day, back from today).
+ * Runs in one transaction (or in the one given), on either engine.
  */
-export function seedLists(db: DB, records: number, now: Date): SeededCarer {
+export async function seedLists(db: Queryable, records: number, now: Date): Promise<SeededCarer> {
+  return db.isTransaction
+    ? seedInto(db as Tx, records, now)
+    : db.transaction().execute((trx) => seedInto(trx, records, now));
+}
+
+async function seedInto(trx: Tx, records: number, now: Date): Promise<SeededCarer> {
   const stamp = now.toISOString();
   const today = localDate(now);
   const uuid = newUuid();
-  const patientUuids: string[] = [];
+  const count = Array.from({ length: records }, (_, i) => i);
 
-  db.transaction(() => {
-    const carer = Number(
-      db
-        .prepare(
-          `INSERT INTO users (uuid, unique_id, name, email, password_hash, status, created_at, updated_at)
-           VALUES (?, 'BRM-BENCH', 'Bench Carer', ?, ?, 'A', ?, ?)`,
-        )
-        .run(uuid, BENCH_EMAIL, hashPasswordSync(BENCH_PASSWORD), stamp, stamp).lastInsertRowid,
-    );
+  const { id: carer } = await trx
+    .insertInto('users')
+    .values({
+      uuid,
+      unique_id: 'BRM-BENCH',
+      name: 'Bench Carer',
+      email: BENCH_EMAIL,
+      password_hash: hashPasswordSync(BENCH_PASSWORD),
+      status: 'A',
+      created_at: stamp,
+      updated_at: stamp,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
 
-    const insertPatient = db.prepare(
-      'INSERT INTO patients (uuid, name, email, phone_number, address, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const patientIds: number[] = [];
-    for (let i = 0; i < records; i += 1) {
-      const patientUuid = newUuid();
-      patientUuids.push(patientUuid);
-      patientIds.push(
-        Number(
-          insertPatient.run(
-            patientUuid,
-            `Patient ${String(records - i).padStart(5, '0')}`,
-            `patient${i}@example.com`,
-            `4477009${String(i).padStart(5, '0')}`,
-            `${i + 1} High Street, Oxford`,
-            stamp,
-          ).lastInsertRowid,
-        ),
-      );
-    }
+  const patients = count.map((i) => ({
+    uuid: newUuid(),
+    name: `Patient ${String(records - i).padStart(5, '0')}`,
+    email: `patient${i}@example.com`,
+    phone_number: `4477009${String(i).padStart(5, '0')}`,
+    address: `${i + 1} High Street, Oxford`,
+    created_at: stamp,
+  }));
+  const ids = new Map<string, number>();
+  await insertRows(trx, 'patients', patients, ids);
+  const patientIds = patients.map((row) => ids.get(row.uuid)!);
 
-    const insertSlot = db.prepare(
-      `INSERT INTO availabilities (uuid, carer_id, date, start_time, end_time, status, created_at, updated_at)
-       VALUES (?, ?, ?, '08:00:00', '18:00:00', ?, ?, ?)`,
-    );
-    const slotIds: number[] = [];
-    for (let i = 0; i < records; i += 1) {
-      // One slot a day, back from the end of the week shown.
-      const status = i % 10 === 0 ? 'approved' : i % 10 === 1 ? 'rejected' : 'pending';
-      slotIds.push(
-        Number(
-          insertSlot.run(newUuid(), carer, addDays(today, 6 - i), status, stamp, stamp)
-            .lastInsertRowid,
-        ),
-      );
-    }
+  // One slot a day, back from the end of the week shown.
+  const slots = count.map((i) => ({
+    uuid: newUuid(),
+    carer_id: carer,
+    date: addDays(today, 6 - i),
+    start_time: '08:00:00',
+    end_time: '18:00:00',
+    status: i % 10 === 0 ? 'approved' : i % 10 === 1 ? 'rejected' : ('pending' as const),
+    created_at: stamp,
+    updated_at: stamp,
+  }));
+  await insertRows(trx, 'availabilities', slots as Insertable<Schema['availabilities']>[], ids);
 
-    const insertVisit = db.prepare(
-      `INSERT INTO appointments (uuid, carer_id, patient_id, availability_id, appointment_name, date,
-         shift_date, start_time, end_time, status, address, note, created_at)
-       VALUES (?, ?, ?, ?, 'Home visit', ?, ?, ?, ?, 'Scheduled', NULL, NULL, ?)`,
-    );
-    const insertAttendance = db.prepare(
-      `INSERT INTO attendances (uuid, carer_id, appointment_id, date, checkin_time, checkout_date,
-         checkout_time, checkin_location, checkout_location, attendance_status, total_time, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'Oxford', 'Oxford', 'present', ?, ?)`,
-    );
-    for (let i = 0; i < records; i += 1) {
-      const date = addDays(today, (i % VISIT_DAYS) - VISIT_DAYS_BACK);
-      const minute = (i * 7) % (20 * 60);
-      const start = `${pad(Math.floor(minute / 60) + 2)}:${pad(minute % 60)}:00`;
-      const end = `${pad(Math.floor(minute / 60) + 3)}:${pad(minute % 60)}:00`;
-      const visit = Number(
-        insertVisit.run(
-          newUuid(),
-          carer,
-          patientIds[i],
-          i % 2 === 0 ? slotIds[i] : null,
-          date,
-          date,
-          start,
-          end,
-          stamp,
-        ).lastInsertRowid,
-      );
-      insertAttendance.run(
-        newUuid(),
-        carer,
-        visit,
-        date,
-        start,
-        date,
-        end,
-        formatDuration(secondsOfDay(end) - secondsOfDay(start)),
-        stamp,
-      );
-    }
+  const visits = count.map((i) => {
+    const date = addDays(today, (i % VISIT_DAYS) - VISIT_DAYS_BACK);
+    const minute = (i * 7) % (20 * 60);
+    return {
+      uuid: newUuid(),
+      carer_id: carer,
+      patient_id: patientIds[i],
+      availability_id: i % 2 === 0 ? ids.get(slots[i].uuid)! : null,
+      appointment_name: 'Home visit',
+      date,
+      shift_date: date,
+      start_time: `${pad(Math.floor(minute / 60) + 2)}:${pad(minute % 60)}:00`,
+      end_time: `${pad(Math.floor(minute / 60) + 3)}:${pad(minute % 60)}:00`,
+      status: 'Scheduled',
+      address: null,
+      note: null,
+      created_at: stamp,
+    };
+  });
+  await insertRows(trx, 'appointments', visits, ids);
+  await insertRows(
+    trx,
+    'attendances',
+    visits.map((visit) => ({
+      uuid: newUuid(),
+      carer_id: carer,
+      appointment_id: ids.get(visit.uuid)!,
+      date: visit.date,
+      checkin_time: visit.start_time,
+      checkout_date: visit.date,
+      checkout_time: visit.end_time,
+      checkin_location: 'Oxford',
+      checkout_location: 'Oxford',
+      attendance_status: 'present',
+      total_time: formatDuration(secondsOfDay(visit.end_time) - secondsOfDay(visit.start_time)),
+      created_at: stamp,
+    })),
+  );
 
-    const insertLeave = db.prepare(
-      `INSERT INTO leaves (uuid, user_id, start_date, end_date, leave_type, duration, reason, status, created_at)
-       VALUES (?, ?, ?, ?, 'fullday', NULL, 'Family matters', ?, ?)`,
-    );
-    const insertNotification = db.prepare(
-      'INSERT INTO notifications (uuid, user_id, data, is_seen, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    const insertVital = db.prepare(
-      `INSERT INTO vitals (uuid, patient_id, date, temperature, pulse, recorded_by, created_at, updated_at)
-       VALUES (?, ?, ?, '36.8', '72', ?, ?, ?)`,
-    );
-    const insertMedicine = db.prepare(
-      `INSERT INTO medicines (uuid, patient_id, date, medicine, doses, recorded_by, created_at, updated_at)
-       VALUES (?, ?, ?, 'Paracetamol', '500mg', ?, ?, ?)`,
-    );
-    for (let i = 0; i < records; i += 1) {
-      const day = addDays(today, -i);
-      insertLeave.run(newUuid(), carer, day, day, i % 3 === 0 ? 'approved' : 'pending', stamp);
-      const created = new Date(now.getTime() - i * 60_000).toISOString();
-      insertNotification.run(newUuid(), carer, `Message ${i}`, i % 2 ? 'Y' : 'N', created);
-      insertVital.run(newUuid(), patientIds[0], day, carer, stamp, stamp);
-      insertMedicine.run(newUuid(), patientIds[0], day, carer, stamp, stamp);
-    }
-  })();
+  const day = (i: number) => addDays(today, -i);
+  await insertRows(
+    trx,
+    'leaves',
+    count.map((i) => ({
+      uuid: newUuid(),
+      user_id: carer,
+      start_date: day(i),
+      end_date: day(i),
+      leave_type: 'fullday' as const,
+      duration: null,
+      reason: 'Family matters',
+      status: i % 3 === 0 ? ('approved' as const) : ('pending' as const),
+      created_at: stamp,
+    })),
+  );
+  await insertRows(
+    trx,
+    'notifications',
+    count.map((i) => ({
+      uuid: newUuid(),
+      user_id: carer,
+      data: `Message ${i}`,
+      is_seen: i % 2 ? ('Y' as const) : ('N' as const),
+      created_at: new Date(now.getTime() - i * 60_000).toISOString(),
+    })),
+  );
+  await insertRows(
+    trx,
+    'vitals',
+    count.map((i) => ({
+      uuid: newUuid(),
+      patient_id: patientIds[0],
+      date: day(i),
+      temperature: '36.8',
+      pulse: '72',
+      recorded_by: carer,
+      created_at: stamp,
+      updated_at: stamp,
+    })),
+  );
+  await insertRows(
+    trx,
+    'medicines',
+    count.map((i) => ({
+      uuid: newUuid(),
+      patient_id: patientIds[0],
+      date: day(i),
+      medicine: 'Paracetamol',
+      doses: '500mg',
+      recorded_by: carer,
+      created_at: stamp,
+      updated_at: stamp,
+    })),
+  );
 
-  return { uuid, patientUuid: patientUuids[0], today };
+  return { uuid, patientUuid: patients[0].uuid, today };
 }

@@ -1,7 +1,8 @@
 import { seedLists } from '../bench/seedLists';
 import { DEFAULT_SETTINGS } from '../config';
-import { openDatabase } from '../db';
+import type { Db } from '../db/schema';
 import { seedDemo } from '../seed';
+import { freshStore } from '../testing';
 import { addDays, localDate } from '../time';
 import { visitsCsv } from './csv';
 import { exportSteps, visitsCsvInSteps } from './export';
@@ -10,43 +11,75 @@ import { visitsBetween } from './visits';
 describe('the export read in steps', () => {
   const now = new Date(2030, 0, 15, 12, 0, 0);
   const today = localDate(now);
-  const db = openDatabase(':memory:');
-  seedDemo(db, DEFAULT_SETTINGS, now);
-  // A busy carer, whose visits take several steps.
-  const busy = db
-    .prepare('SELECT id FROM users WHERE uuid = ?')
-    .get(seedLists(db, 1200, now).uuid) as { id: number };
-  // A carer whose name sorts first only when case is ignored, with a visit checked in twice.
-  const carer = Number(
-    db
-      .prepare(
-        `INSERT INTO users (uuid, unique_id, name, email, password_hash, created_at, updated_at)
-         VALUES ('c-low', 'BRM-LOW', 'aaron lee', 'aaron@brimora.test', 'x', 'now', 'now')`,
-      )
-      .run().lastInsertRowid,
-  );
-  const visit = Number(
-    db
-      .prepare(
-        `INSERT INTO appointments (uuid, carer_id, patient_id, appointment_name, date, start_time,
-           end_time, created_at) VALUES ('v-low', ?, 1, 'Care', ?, '09:00:00', '10:00:00', 'now')`,
-      )
-      .run(carer, today).lastInsertRowid,
-  );
-  for (const [checkin, checkout] of [
-    ['09:00:00', '09:20:00'],
-    ['09:30:00', null],
-  ]) {
-    db.prepare(
-      `INSERT INTO attendances (uuid, carer_id, appointment_id, date, checkin_time, checkout_time,
-         attendance_status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'present', 'now')`,
-    ).run(`t-${checkin}`, carer, visit, today, checkin, checkout);
-  }
-  afterAll(() => db.close());
+  let db: Db;
+  let drop: () => Promise<void>;
+  let busyId: number;
+  beforeAll(async () => {
+    const fresh = await freshStore();
+    db = fresh.store.db;
+    drop = fresh.drop;
+    await seedDemo(db, DEFAULT_SETTINGS, now);
+    // A busy carer, whose visits take several steps.
+    const busy = await seedLists(db, 1200, now);
+    busyId = (
+      await db
+        .selectFrom('users')
+        .select('id')
+        .where('uuid', '=', busy.uuid)
+        .executeTakeFirstOrThrow()
+    ).id;
+    // A carer whose name sorts first only when case is ignored, with a visit checked in twice.
+    const { id: carer } = await db
+      .insertInto('users')
+      .values({
+        uuid: 'c-low',
+        unique_id: 'BRM-LOW',
+        name: 'aaron lee',
+        email: 'aaron@brimora.test',
+        password_hash: 'x',
+        created_at: 'now',
+        updated_at: 'now',
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const { id: visit } = await db
+      .insertInto('appointments')
+      .values({
+        uuid: 'v-low',
+        carer_id: carer,
+        patient_id: 1,
+        appointment_name: 'Care',
+        date: today,
+        start_time: '09:00:00',
+        end_time: '10:00:00',
+        created_at: 'now',
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    for (const [checkin, checkout] of [
+      ['09:00:00', '09:20:00'],
+      ['09:30:00', null],
+    ]) {
+      await db
+        .insertInto('attendances')
+        .values({
+          uuid: `t-${checkin}`,
+          carer_id: carer,
+          appointment_id: visit,
+          date: today,
+          checkin_time: checkin,
+          checkout_time: checkout,
+          attendance_status: 'present',
+          created_at: 'now',
+        })
+        .execute();
+    }
+  });
+  afterAll(() => drop());
 
-  it('reads a busy carer in steps of whole days, a few hundred visits each', () => {
-    const steps = exportSteps(db, addDays(today, -30), addDays(today, 60)).filter(
-      (step) => step.carerId === busy.id,
+  it('reads a busy carer in steps of whole days, a few hundred visits each', async () => {
+    const steps = (await exportSteps(db, addDays(today, -30), addDays(today, 60))).filter(
+      (step) => step.carerId === busyId,
     );
     expect(steps).toHaveLength(3);
     expect(steps.reduce((sum, step) => sum + step.visits, 0)).toBe(1200);
@@ -63,7 +96,7 @@ describe('the export read in steps', () => {
     ['a year', addDays(today, -180), addDays(today, 185)],
     ['days without visits', addDays(today, 200), addDays(today, 210)],
   ])('gives the text of the whole range at once: %s', async (_case, from, to) => {
-    const whole = visitsCsv(visitsBetween(db, from, to, now));
+    const whole = visitsCsv(await visitsBetween(db, from, to, now));
     expect(await visitsCsvInSteps(db, from, to, now)).toBe(whole);
   });
 

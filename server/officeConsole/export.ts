@@ -1,6 +1,7 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 
-import type { DB } from '../db';
+import type { Queryable } from '../db/schema';
+import { visitCountsByCarerDay } from '../records/office';
 import { csvCell, VISIT_COLUMNS, visitCsvLine } from './csv';
 import { localDate } from '../time';
 import { dayRange, visitsBetween } from './visits';
@@ -18,16 +19,8 @@ interface Step {
 }
 
 /** The export's steps, in its order (by carer, then day): a carer's days, about STEP_VISITS each. */
-export function exportSteps(db: DB, from: string, to: string): Step[] {
-  const days = db
-    .prepare(
-      `SELECT a.carer_id, a.date, COUNT(*) AS n
-       FROM appointments a JOIN users u ON u.id = a.carer_id
-       WHERE a.date BETWEEN ? AND ?
-       GROUP BY a.carer_id, a.date
-       ORDER BY u.name COLLATE NOCASE, u.id, a.date`,
-    )
-    .all(from, to) as { carer_id: number; date: string; n: number }[];
+export async function exportSteps(db: Queryable, from: string, to: string): Promise<Step[]> {
+  const days = await visitCountsByCarerDay(db, from, to);
   const steps: Step[] = [];
   for (const day of days) {
     const last = steps[steps.length - 1];
@@ -44,18 +37,19 @@ export function exportSteps(db: DB, from: string, to: string): Step[] {
 /**
  * The visits from `from` to `to` as CSV, the same text as `visitsCsv(visitsBetween(…))`, read a
  * carer and a few hundred visits at a time, pausing between steps whenever a slice of time has
- * gone: the database calls block the process while they run, so a year of visits read at once
- * would keep every other request waiting.
+ * gone: the embedded database's calls block the process while they run, so a year of visits read
+ * at once would keep every other request waiting; from a database server each step is one modest
+ * answer instead of a year's.
  */
-export async function visitsCsvInSteps(db: DB, from: string, to: string, now: Date) {
+export async function visitsCsvInSteps(db: Queryable, from: string, to: string, now: Date) {
   const lines = [VISIT_COLUMNS.map(csvCell).join(',')];
   let sliceStart = performance.now();
-  for (const step of exportSteps(db, from, to)) {
+  for (const step of await exportSteps(db, from, to)) {
     if (performance.now() - sliceStart > SLICE_MS) {
       await nextTurn();
       sliceStart = performance.now();
     }
-    const visits = visitsBetween(db, step.from, step.to, now, { carerId: step.carerId });
+    const visits = await visitsBetween(db, step.from, step.to, now, { carerId: step.carerId });
     for (const visit of visits) lines.push(visitCsvLine(visit));
   }
   return `${lines.join('\r\n')}\r\n`;
@@ -65,7 +59,7 @@ export async function visitsCsvInSteps(db: DB, from: string, to: string, now: Da
  * The export of the visits of a range of days (`from` and `to` in `query`, today by default):
  * the console's download and `npm run office -- visits --csv` send the same file.
  */
-export async function visitsExport(db: DB, query: unknown, now: Date) {
+export async function visitsExport(db: Queryable, query: unknown, now: Date) {
   const { from, to } = dayRange(query, localDate(now));
   return {
     fileName: `brimora-visits-${from}-${to}.csv`,

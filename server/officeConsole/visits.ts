@@ -1,6 +1,7 @@
-import type { DB } from '../db';
+import type { Queryable } from '../db/schema';
 import { badRequest } from '../http/errors';
 import { asSource, optionalDate } from '../http/input';
+import { visitsOfSpan } from '../records/office';
 import { addDays, daysBetween, localDate, localTime } from '../time';
 
 /** The longest range of days one export or list may span. */
@@ -46,16 +47,6 @@ export interface VisitRow {
   state: VisitState;
 }
 
-interface AttendanceFields {
-  appointment_id: number;
-  date: string;
-  checkin_time: string;
-  checkout_date: string | null;
-  checkout_time: string | null;
-  checkin_location: string | null;
-  checkout_location: string | null;
-}
-
 /** The local day and time at which a visit's window closes, as one sortable text. */
 export function windowEnd(visit: { date: string; start_time: string; end_time: string }): string {
   const day = visit.end_time < visit.start_time ? addDays(visit.date, 1) : visit.date;
@@ -79,60 +70,18 @@ export function visitState(
  * ordered by carer, day and start. A visit checked in more than once shows its first check-in and
  * the check-out of its last one.
  */
-export function visitsBetween(
-  db: DB,
+export async function visitsBetween(
+  db: Queryable,
   from: string,
   to: string,
   now: Date,
   options: { overnightFromDayBefore?: boolean; carerId?: number } = {},
-): VisitRow[] {
+): Promise<VisitRow[]> {
   // A window past midnight that began the day before ends on the first day: its shift may still
   // be running, so the day's view shows it too.
-  const days = options.overnightFromDayBefore
-    ? '(a.date BETWEEN ? AND ? OR (a.date = ? AND a.end_time < a.start_time))'
-    : 'a.date BETWEEN ? AND ?';
-  const where = options.carerId === undefined ? days : `a.carer_id = ? AND ${days}`;
-  const params = [
-    ...(options.carerId === undefined ? [] : [options.carerId]),
-    from,
-    to,
-    ...(options.overnightFromDayBefore ? [addDays(from, -1)] : []),
-  ];
-  const visits = db
-    .prepare(
-      `SELECT a.id, a.uuid, a.appointment_name, a.date, a.start_time, a.end_time,
-              COALESCE(a.address, p.address) AS address,
-              u.uuid AS carer_uuid, u.name AS carer_name, u.email AS carer_email,
-              p.name AS patient_name
-       FROM appointments a
-       JOIN users u ON u.id = a.carer_id
-       JOIN patients p ON p.id = a.patient_id
-       WHERE ${where}
-       ORDER BY u.name COLLATE NOCASE, u.id, a.date, a.start_time, a.id`,
-    )
-    .all(...params) as {
-    id: number;
-    uuid: string;
-    appointment_name: string;
-    date: string;
-    start_time: string;
-    end_time: string;
-    address: string | null;
-    carer_uuid: string;
-    carer_name: string;
-    carer_email: string;
-    patient_name: string;
-  }[];
-  const checkIns = db
-    .prepare(
-      `SELECT t.appointment_id, t.date, t.checkin_time, t.checkout_date, t.checkout_time,
-              t.checkin_location, t.checkout_location
-       FROM attendances t JOIN appointments a ON a.id = t.appointment_id
-       WHERE ${where} AND t.checkin_time IS NOT NULL
-       ORDER BY t.id`,
-    )
-    .all(...params) as AttendanceFields[];
-  const byVisit = new Map<number, AttendanceFields[]>();
+  const dayBefore = options.overnightFromDayBefore ? addDays(from, -1) : null;
+  const { visits, checkIns } = await visitsOfSpan(db, from, to, dayBefore, options.carerId);
+  const byVisit = new Map<number, typeof checkIns>();
   for (const record of checkIns) {
     const list = byVisit.get(record.appointment_id) ?? [];
     list.push(record);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, legacySqlite, me, requireSelf } from '../context';
+import { type Ctx, me, requireSelf } from '../context';
 import { badRequest, conflict, notFound } from '../http/errors';
 import {
   asSource,
@@ -11,11 +11,17 @@ import {
   type Source,
 } from '../http/input';
 import {
+  availabilitiesOfDays,
   availabilityRecord,
   availabilityRecords,
+  dayDeclared,
+  deleteAvailability,
+  insertAvailability,
   linkedAppointments,
+  ownAvailability,
+  updateAvailability,
   type AvailabilityRow,
-} from '../records';
+} from '../records/availability';
 import { newUuid } from '../security';
 import { addDays, localDate } from '../time';
 
@@ -25,23 +31,22 @@ export function availabilityWeek(today: string): string[] {
 }
 
 export function availabilityRoutes(ctx: Ctx) {
-  const db = legacySqlite(ctx);
+  const { db } = ctx;
 
-  function ownSlot(carerId: number, uuid: string): AvailabilityRow {
-    const row = db
-      .prepare('SELECT * FROM availabilities WHERE uuid = ? AND carer_id = ?')
-      .get(uuid, carerId) as AvailabilityRow | undefined;
+  async function ownSlot(carerId: number, uuid: string): Promise<AvailabilityRow> {
+    const row = await ownAvailability(db, carerId, uuid);
     if (!row) throw notFound('Availability not found');
     return row;
   }
 
-  function assertChangeable(row: AvailabilityRow) {
-    if (row.status === 'approved') {
-      throw conflict(
-        'Once availability is approved, changes are not allowed. Please contact admin for any modifications.',
-      );
-    }
-    if (linkedAppointments(db, row.id).length > 0) {
+  const approvedAlready = () =>
+    conflict(
+      'Once availability is approved, changes are not allowed. Please contact admin for any modifications.',
+    );
+
+  async function assertChangeable(row: AvailabilityRow) {
+    if (row.status === 'approved') throw approvedAlready();
+    if ((await linkedAppointments(db, row.id)).length > 0) {
       throw conflict('This availability is linked to an appointment and cannot be changed');
     }
   }
@@ -65,10 +70,8 @@ export function availabilityRoutes(ctx: Ctx) {
       const carer = me(request);
       requireSelf(carer, optionalText(asSource(request.query), 'carer_uuid'), 'carer_uuid');
       const days = availabilityWeek(localDate(ctx.now()));
-      const rows = db
-        .prepare('SELECT * FROM availabilities WHERE carer_id = ? AND date BETWEEN ? AND ?')
-        .all(carer.id, days[0], days[6]) as AvailabilityRow[];
-      const records = availabilityRecords(db, rows);
+      const rows = await availabilitiesOfDays(db, carer.id, days[0], days[6]);
+      const records = await availabilityRecords(db, rows);
       const byDate = new Map(records.map((record) => [record.date, record]));
       const data = days.map(
         (date) =>
@@ -96,62 +99,58 @@ export function availabilityRoutes(ctx: Ctx) {
       const date = requiredDate(body, 'date');
       const { start, end } = times(body);
       assertNotPast(date);
-      const existing = db
-        .prepare('SELECT 1 FROM availabilities WHERE carer_id = ? AND date = ?')
-        .get(carer.id, date);
-      if (existing) throw conflict('Availability for this day is already declared');
-      const now = ctx.now().toISOString();
-      // Whatever status the app sends, a declaration waits for the office's decision.
-      const result = db
-        .prepare(
-          `INSERT INTO availabilities (uuid, carer_id, date, start_time, end_time, status, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
-        )
-        .run(newUuid(), carer.id, date, start, end, now, now);
-      const row = db
-        .prepare('SELECT * FROM availabilities WHERE id = ?')
-        .get(Number(result.lastInsertRowid)) as AvailabilityRow;
+      if (await dayDeclared(db, carer.id, date)) {
+        throw conflict('Availability for this day is already declared');
+      }
+      // Whatever status the app sends, a declaration waits for the office's decision. Two sent
+      // at once for one day meet the table's one-slot-a-day rule.
+      const row = await insertAvailability(db, {
+        uuid: newUuid(),
+        carerId: carer.id,
+        date,
+        start,
+        end,
+        at: ctx.now().toISOString(),
+      });
       return {
         success: true,
         message: 'Availability set successfully',
-        data: availabilityRecord(db, row),
+        data: await availabilityRecord(db, row),
       };
     });
 
     // Updates arrive as query parameters without a body; a JSON body is read as well.
     app.post('/availabilities/:uuid', async (request) => {
       const carer = me(request);
-      const row = ownSlot(carer.id, (request.params as { uuid: string }).uuid);
+      const row = await ownSlot(carer.id, (request.params as { uuid: string }).uuid);
       const src = { ...asSource(request.query), ...asSource(request.body) };
       const date = has(src, 'date') ? requiredDate(src, 'date') : row.date;
       const { start, end } = times(src);
-      assertChangeable(row);
+      await assertChangeable(row);
       assertNotPast(date);
-      if (date !== row.date) {
-        const taken = db
-          .prepare('SELECT 1 FROM availabilities WHERE carer_id = ? AND date = ? AND id <> ?')
-          .get(carer.id, date, row.id);
-        if (taken) throw conflict('Availability for this day is already declared');
+      if (date !== row.date && (await dayDeclared(db, carer.id, date, row.id))) {
+        throw conflict('Availability for this day is already declared');
       }
-      db.prepare(
-        `UPDATE availabilities SET date = ?, start_time = ?, end_time = ?, status = 'pending',
-           updated_at = ? WHERE id = ?`,
-      ).run(date, start, end, ctx.now().toISOString(), row.id);
-      const updated = db
-        .prepare('SELECT * FROM availabilities WHERE id = ?')
-        .get(row.id) as AvailabilityRow;
+      // An approval that came in meanwhile wins: the slot is then no longer the carer's to change.
+      const updated = await updateAvailability(db, row.id, {
+        date,
+        start,
+        end,
+        at: ctx.now().toISOString(),
+      });
+      if (!updated) throw approvedAlready();
       return {
         success: true,
         message: 'Availability updated successfully',
-        data: availabilityRecord(db, updated),
+        data: await availabilityRecord(db, updated),
       };
     });
 
     app.delete('/availabilities/:uuid', async (request) => {
       const carer = me(request);
-      const row = ownSlot(carer.id, (request.params as { uuid: string }).uuid);
-      assertChangeable(row);
-      db.prepare('DELETE FROM availabilities WHERE id = ?').run(row.id);
+      const row = await ownSlot(carer.id, (request.params as { uuid: string }).uuid);
+      await assertChangeable(row);
+      if (!(await deleteAvailability(db, row.id))) throw approvedAlready();
       return { success: true, message: 'Availability deleted successfully', data: null };
     });
   };

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, legacySqlite, me, requireSelf } from '../context';
+import { type Ctx, me, requireSelf } from '../context';
 import { badRequest, conflict } from '../http/errors';
 import { asSource, oneOf, optionalText, requiredDate, requiredText } from '../http/input';
 import { BOUNDS, pageFields, paging } from '../http/paging';
-import { leaveRecord, type LeaveRow } from '../records';
+import { applyForLeave, leavePageOfCarer, leaveRecord } from '../records/leave';
 import { newUuid } from '../security';
 import { addDays, daysBetween, localDate } from '../time';
 
@@ -27,7 +27,7 @@ function checkLeaveDays(start: string, end: string, today: string) {
 }
 
 export function leaveRoutes(ctx: Ctx) {
-  const db = legacySqlite(ctx);
+  const { db } = ctx;
   return async (app: FastifyInstance) => {
     app.post('/leaves', async (request) => {
       const carer = me(request);
@@ -44,39 +44,22 @@ export function leaveRoutes(ctx: Ctx) {
         duration = oneOf(body, 'duration', ['first_half', 'second_half'] as const);
         if (start !== end) throw badRequest('A half-day leave covers a single day');
       }
-      return db.transaction(() => {
-        const overlap = db
-          .prepare(
-            `SELECT 1 FROM leaves WHERE user_id = ? AND status IN ('pending', 'approved')
-             AND start_date <= ? AND end_date >= ?`,
-          )
-          .get(carer.id, end, start);
-        if (overlap) throw conflict('You have already applied for leave on these days');
-        // Whatever status the app sends, an application waits for the office's decision.
-        const result = db
-          .prepare(
-            `INSERT INTO leaves (uuid, user_id, start_date, end_date, leave_type, duration, reason, status, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-          )
-          .run(
-            newUuid(),
-            carer.id,
-            start,
-            end,
-            leaveType,
-            duration,
-            reason,
-            ctx.now().toISOString(),
-          );
-        const row = db
-          .prepare('SELECT * FROM leaves WHERE id = ?')
-          .get(Number(result.lastInsertRowid)) as LeaveRow;
-        return {
-          success: true,
-          message: 'Leave applied successfully',
-          data: leaveRecord({ ...row, user_uuid: carer.uuid }),
-        };
-      })();
+      const row = await applyForLeave(db, {
+        uuid: newUuid(),
+        userId: carer.id,
+        start,
+        end,
+        leaveType,
+        duration,
+        reason,
+        at: ctx.now().toISOString(),
+      });
+      if (!row) throw conflict('You have already applied for leave on these days');
+      return {
+        success: true,
+        message: 'Leave applied successfully',
+        data: leaveRecord({ ...row, user_uuid: carer.uuid }),
+      };
     });
 
     // "per_page" is sent as 1 but the screen shows every application, so it is not applied;
@@ -86,21 +69,12 @@ export function leaveRoutes(ctx: Ctx) {
       const query = asSource(request.query);
       requireSelf(carer, optionalText(query, 'user_uuid'), 'user_uuid');
       const page = paging(query, BOUNDS.listPageSize, BOUNDS.listPageSize);
-      const { n } = db
-        .prepare('SELECT COUNT(*) AS n FROM leaves WHERE user_id = ?')
-        .get(carer.id) as {
-        n: number;
-      };
-      const rows = db
-        .prepare(
-          'SELECT * FROM leaves WHERE user_id = ? ORDER BY start_date DESC, id DESC LIMIT ? OFFSET ?',
-        )
-        .all(carer.id, page.limit, page.offset) as LeaveRow[];
+      const { total, rows } = await leavePageOfCarer(db, carer.id, page);
       return {
         success: true,
         message: 'Leave list',
         data: rows.map((row) => leaveRecord({ ...row, user_uuid: carer.uuid })),
-        ...pageFields(n, page),
+        ...pageFields(total, page),
       };
     });
   };

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { DEFAULT_SETTINGS } from '../config';
-import { type Ctx, legacySqlite } from '../context';
+import type { Ctx } from '../context';
 import { isLoopbackHost } from '../exposure';
 import { badRequest, failureBody, HttpError } from '../http/errors';
 import { asSource } from '../http/input';
@@ -194,7 +194,7 @@ export function officeConsoleRoutes(ctx: Ctx, officeToken: OfficeTokenGuard) {
           return {
             success: true,
             message: 'Visits',
-            data: visitsBetween(legacySqlite(ctx), from, to, now, { overnightFromDayBefore: true }),
+            data: await visitsBetween(ctx.db, from, to, now, { overnightFromDayBefore: true }),
             from,
             to,
             now: `${localDate(now)} ${localTime(now)}`,
@@ -202,7 +202,7 @@ export function officeConsoleRoutes(ctx: Ctx, officeToken: OfficeTokenGuard) {
         });
 
         api.get('/visits.csv', async (request, reply) => {
-          const { fileName, csv } = await visitsExport(legacySqlite(ctx), request.query, ctx.now());
+          const { fileName, csv } = await visitsExport(ctx.db, request.query, ctx.now());
           return reply.headers(csvReplyHeaders(fileName)).send(csv);
         });
 
