@@ -1,48 +1,8 @@
 import type { DB } from './db';
 import { notFound } from './http/errors';
 
-export interface UserRow {
-  id: number;
-  uuid: string;
-  unique_id: string;
-  name: string;
-  email: string;
-  password_hash: string;
-  status: 'A' | 'D';
-  phone_number: string | null;
-  gender: string | null;
-  dob: string | null;
-  address: string | null;
-  experience: string | null;
-  qualification: string | null;
-  profile_picture: string | null;
-  device_type: string | null;
-  device_token: string | null;
-  created_at: string;
-  updated_at: string;
-}
-
-export function profileRecord(user: UserRow) {
-  return {
-    id: user.id,
-    uuid: user.uuid,
-    unique_id: user.unique_id,
-    name: user.name,
-    email: user.email,
-    role: 'carer',
-    status: user.status,
-    created_at: user.created_at,
-    userDetail: {
-      profile_picture: user.profile_picture,
-      phone_number: user.phone_number,
-      gender: user.gender,
-      dob: user.dob,
-      address: user.address,
-      experience: user.experience,
-      qualification: user.qualification,
-    },
-  };
-}
+// The carers' rows moved to records/carers; the office routes still take the type from here.
+export type { UserRow } from './records/carers';
 
 // ---- appointments -------------------------------------------------------------------------
 
@@ -309,7 +269,7 @@ export function medicineRecord(row: MedicineRow, patientUuid: string) {
   };
 }
 
-// ---- availability, leave, notifications ---------------------------------------------------
+// ---- availability, leave ---------------------------------------------------
 
 export interface AvailabilityRow {
   id: number;
@@ -403,24 +363,5 @@ export function leaveRecord(row: LeaveRow & { user_uuid?: string }) {
     status: row.status,
     created_at: row.created_at,
     decided_at: row.decided_at,
-  };
-}
-
-export interface NotificationRow {
-  id: number;
-  uuid: string;
-  user_id: number;
-  data: string;
-  is_seen: 'Y' | 'N';
-  created_at: string;
-}
-
-export function notificationRecord(row: NotificationRow) {
-  return {
-    id: row.id,
-    uuid: row.uuid,
-    data: row.data,
-    is_seen: row.is_seen,
-    created_at: row.created_at,
   };
 }
