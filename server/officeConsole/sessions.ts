@@ -1,7 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/schema';
-import { closeOfficeSession, findOfficeSession, openOfficeSession } from '../records/officeSessions';
+import {
+  closeOfficeSession,
+  findOfficeSession,
+  openOfficeSession,
+} from '../records/officeSessions';
 import {
   countFailure,
   currentFailures,

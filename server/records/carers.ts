@@ -70,8 +70,7 @@ export async function carerByEmail(db: Queryable, email: string): Promise<UserRo
 
 export async function carerById(db: Queryable, id: number): Promise<UserRow | undefined> {
   return (await db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 /** A session found by its token's hash, with its carer, whether or not it is live. */
@@ -105,11 +104,7 @@ export interface LiveDevice {
 }
 
 /** The devices of a carer's live sessions, oldest session first; each gets the carer's messages. */
-export async function liveDevices(
-  db: Queryable,
-  userId: number,
-  now: Date,
-): Promise<LiveDevice[]> {
+export async function liveDevices(db: Queryable, userId: number, now: Date): Promise<LiveDevice[]> {
   const rows = await db
     .selectFrom('tokens as t')
     .innerJoin('users as u', 'u.id', 't.user_id')
@@ -198,11 +193,7 @@ export async function openSession(
 export type SessionsToEnd = { tokenId: number } | { userId: number; except?: number };
 
 /** Ends sessions: each is revoked and lets its device go. Gives how many there were. */
-export async function endSessions(
-  db: Queryable,
-  now: Date,
-  which: SessionsToEnd,
-): Promise<number> {
+export async function endSessions(db: Queryable, now: Date, which: SessionsToEnd): Promise<number> {
   const at = now.toISOString();
   const result =
     'tokenId' in which
