@@ -4,6 +4,7 @@ import { DEFAULT_SETTINGS } from './config';
 import type { PushMessage } from './context';
 import type { Store } from './db/store';
 import { carerByEmail } from './records/carers';
+import { hashPassword, newUuid } from './security';
 import { freshStore, PASSWORD, testServer, type TestServer } from './testing';
 
 // Two server instances on one database, as behind a load balancer.
@@ -14,12 +15,28 @@ let b: TestServer;
 /** What went to the phones' push channel, by the instance that sent it. */
 let pushed: Record<'a' | 'b', PushMessage[]>;
 
+const EMAIL = DEFAULT_SETTINGS.demoEmail;
+
 beforeEach(async () => {
   ({ store, drop } = await freshStore());
-  pushed = { a: [], b: [] };
   const at = new Date();
-  a = await testServer({ store, at, push: (message) => void pushed.a.push(message) });
-  b = await testServer({ store, at, push: (message) => void pushed.b.push(message) });
+  await store.db
+    .insertInto('users')
+    .values({
+      uuid: newUuid(),
+      unique_id: 'BRM-1',
+      name: 'Alex Carer',
+      email: EMAIL,
+      password_hash: await hashPassword(PASSWORD),
+      created_at: at.toISOString(),
+      updated_at: at.toISOString(),
+    })
+    .execute();
+  pushed = { a: [], b: [] };
+  const instance = (name: 'a' | 'b') =>
+    testServer({ store, at, seed: false, push: (message) => void pushed[name].push(message) });
+  a = await instance('a');
+  b = await instance('b');
 });
 afterEach(async () => {
   await a.app.close();
@@ -68,7 +85,7 @@ async function signIn(server: TestServer, deviceToken: string, remoteAddress = '
   const res = await server.app.inject({
     method: 'POST',
     url: '/api/login',
-    payload: { email: DEFAULT_SETTINGS.demoEmail, password: PASSWORD, deviceToken },
+    payload: { email: EMAIL, password: PASSWORD, deviceToken },
     remoteAddress,
   });
   return res.json().data.access_token as string;
@@ -81,7 +98,7 @@ describe('two server instances on one database', () => {
     expect(stream.response.status).toBe(200);
     await until(() => b.app.brimoraEvents.openCount('browser-1') === 1);
 
-    const carer = (await carerByEmail(store.db, DEFAULT_SETTINGS.demoEmail))!;
+    const carer = (await carerByEmail(store.db, EMAIL))!;
     await a.app.brimora.notifyCarer(carer.id, 'Stored through A');
     await until(() => stream.state.bodies.length === 1);
     expect(stream.state.bodies).toEqual(['Stored through A']);
@@ -110,7 +127,7 @@ describe('two server instances on one database', () => {
       server.app.inject({
         method: 'POST',
         url: '/api/login',
-        payload: { email: DEFAULT_SETTINGS.demoEmail, password: 'wrong-one' },
+        payload: { email: EMAIL, password: 'wrong-one' },
         remoteAddress: '10.0.0.9',
       });
     // The limit's failures, spread over both instances and sent together.
@@ -121,7 +138,7 @@ describe('two server instances on one database', () => {
       const held = await server.app.inject({
         method: 'POST',
         url: '/api/login',
-        payload: { email: DEFAULT_SETTINGS.demoEmail, password: PASSWORD },
+        payload: { email: EMAIL, password: PASSWORD },
         remoteAddress: '10.0.0.9',
       });
       expect(held.statusCode).toBe(429);
