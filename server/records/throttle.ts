@@ -73,6 +73,14 @@ export async function takeSlowSlot(
   maxWaitMs: number,
 ): Promise<number> {
   const k = throttleKey(kind, key);
+  const row = await db
+    .selectFrom('throttle_counts')
+    .select(['failures', 'since', 'next_at'])
+    .where('key', '=', k)
+    .executeTakeFirst();
+  if (!row || row.failures < limit || row.since <= now - kind.windowMs) return 0;
+  // Past its limit: the place is taken in one statement, so attempts on several instances at once
+  // each get their own.
   const slot = sql<number>`CASE WHEN ${nextAt} > ${now} THEN ${nextAt} ELSE ${now} END`;
   const taken = await db
     .updateTable('throttle_counts')
@@ -84,13 +92,8 @@ export async function takeSlowSlot(
     .returning('next_at')
     .executeTakeFirst();
   if (taken) return Math.max(0, Number(taken.next_at) - slowdownMs - now);
-  const row = await db
-    .selectFrom('throttle_counts')
-    .select(['failures', 'since', 'next_at'])
-    .where('key', '=', k)
-    .executeTakeFirst();
-  if (!row || row.failures < limit || row.since <= now - kind.windowMs) return 0;
-  return Math.max(0, row.next_at - now);
+  // The queue is full (or the window ended meanwhile, which the next attempt sees).
+  return Math.max(maxWaitMs + 1, row.next_at - now);
 }
 
 /** Drops the counts of a kind whose window has passed: they hold nothing any more. */

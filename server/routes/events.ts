@@ -91,7 +91,7 @@ export function eventStreams(isLive: (tokenId: number, device: string) => Promis
   };
 
   /** Ends every stream whose session has ended or no longer holds its device. */
-  const recheck = async () => {
+  const checkAll = async () => {
     await Promise.all([
       ...[...streams].map(async (stream) => {
         if (!(await isLive(stream.tokenId, stream.device))) end(stream);
@@ -102,6 +102,26 @@ export function eventStreams(isLive: (tokenId: number, device: string) => Promis
         }
       }),
     ]);
+  };
+
+  // Sessions change in bursts (a shift's sign-ins): while one recheck runs, the ones asked for
+  // meanwhile become a single one after it.
+  let running: Promise<void> | null = null;
+  let again: Promise<void> | null = null;
+  const recheck = (): Promise<void> => {
+    if (!running) {
+      running = checkAll().finally(() => {
+        running = null;
+      });
+      return running;
+    }
+    again ??= running
+      .catch(() => undefined)
+      .then(() => {
+        again = null;
+        return recheck();
+      });
+    return again;
   };
 
   /**
