@@ -12,6 +12,7 @@ import {
   openSession,
   profileRecord,
   setProfilePicture,
+  type UserRow,
 } from '../records/carers';
 import {
   hashPassword,
@@ -41,7 +42,7 @@ export function accountRoutes(ctx: Ctx) {
       const attempt = await throttle.attempt(email, request.ip);
       if (attempt instanceof HttpError) throw attempt;
       let valid = false;
-      let user;
+      let user: UserRow | undefined;
       try {
         user = await carerByEmail(db, email);
         // An unknown address costs the same hash as a wrong password.
