@@ -3,7 +3,7 @@
 // session that held it before, and a session that ends lets its device go. Nothing of a session
 // is kept in memory: every request reads it here, so a sign-out through one server instance holds
 // at once on every other.
-import { sql } from 'kysely';
+import { SqliteAdapter, sql } from 'kysely';
 
 import type { Db, Queryable } from '../db/schema';
 
@@ -59,12 +59,19 @@ export async function countCarers(db: Queryable): Promise<number> {
   return Number(row.n);
 }
 
-/** The carer of a sign-in address, in any case. */
+/**
+ * The carer of a sign-in address, in any case. Each engine compares through its own index of the
+ * addresses: SQLite's column compares without case (NOCASE), PostgreSQL's index is on
+ * `lower(email)`.
+ */
 export async function carerByEmail(db: Queryable, email: string): Promise<UserRow | undefined> {
+  const address = email.toLowerCase();
+  const column =
+    db.getExecutor().adapter instanceof SqliteAdapter ? sql.ref('email') : sql`lower(email)`;
   return (await db
     .selectFrom('users')
     .selectAll()
-    .where(sql<string>`lower(email)`, '=', email.toLowerCase())
+    .where(column, '=', address)
     .executeTakeFirst()) as UserRow | undefined;
 }
 
