@@ -77,7 +77,9 @@ export type DeviceSender = (
 /**
  * Adds a notification to the carer's list, then hands it to each device of the carer's live
  * sessions: to `send` (phones, from this instance only) and to `stream` (browser streams, which
- * may be open on any instance).
+ * may be open on any instance). Given a transaction, the notification is written in it and the
+ * devices read in it; the delivery goes out at once, so a caller that may still roll back
+ * notifies after its commit instead.
  */
 export function makeNotifier(
   db: Db,

@@ -94,4 +94,16 @@ describe('the sign-in throttle', () => {
     expect(await attempt('demo', '10.0.0.1', 'succeeded')).toBe('succeeded');
     expect(pauses).toEqual([]);
   });
+
+  it('drops the counts whose window has passed, so the table does not grow with old guesses', async () => {
+    const { clock, attempt } = throttle();
+    const keys = async () =>
+      (await store.db.selectFrom('throttle_counts').select('key').execute()).length;
+    for (let i = 0; i < 3; i += 1) await attempt(`user${i}`, `10.0.0.${i}`, 'failed');
+    // An account, an address and the pair of them for each guess.
+    expect(await keys()).toBe(9);
+    clock.now = new Date(clock.now.getTime() + SETTINGS.signInWindowMs + 60_000);
+    await attempt('someone', '10.0.1.1', 'failed');
+    expect(await keys()).toBe(3);
+  });
 });
