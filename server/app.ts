@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { DEFAULT_SETTINGS, type Settings } from './config';
 import { makeNotifier, type Ctx, type PushSender } from './context';
-import { purgeTokens, type DB } from './db';
+import type { DB } from './db';
 import { openStore, type Store } from './db/store';
 import { guardListen } from './exposure';
 import { authenticate, officeGuard } from './http/auth';
@@ -16,7 +16,7 @@ import { appointmentRoutes } from './routes/appointments';
 import { availabilityRoutes } from './routes/availability';
 import { geocodeRoutes } from './routes/geocode';
 import { leaveRoutes } from './routes/leaves';
-import { eventStreams } from './routes/events';
+import { eventStreams, type StreamEvent } from './routes/events';
 import { notificationRoutes, notificationListRoutes } from './routes/notifications';
 import { officeRoutes } from './routes/office';
 import { officeConsoleRoutes } from './routes/officeConsole';
@@ -24,7 +24,7 @@ import { patientRoutes } from './routes/patients';
 import { siteRoutes } from './routes/site';
 import { serveUpload, serveWebApp } from './routes/static';
 import { prepareNoAccountCheck } from './security';
-import { holdsDevice } from './sessions';
+import { countCarers, holdsDevice, purgeTokens } from './records/carers';
 import { seedDemo } from './seed';
 
 export interface BuildOptions {
@@ -62,30 +62,47 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       databaseUrl: settings.databaseUrl,
       sqlite: options.db,
     }));
-  const db = store.sqlite as DB;
   const now = options.now ?? (() => new Date());
-  // Browsers get their push messages down an event stream; phones through `push`.
-  const events = eventStreams((tokenId, device) => holdsDevice(db, tokenId, device, now()));
+  // Browsers get their push messages down an event stream, which may be open on any instance on
+  // the database: each message goes to them all, and each sends it down its own streams. Phones
+  // get theirs through `push`, from the instance that stored the message.
+  const events = eventStreams((tokenId, device) => holdsDevice(store.db, tokenId, device, now()));
+  await store.subscribe('events', (payload) => {
+    try {
+      events.deliver(JSON.parse(payload) as StreamEvent);
+    } catch {
+      console.error('An unreadable push message was dropped');
+    }
+  });
+  await store.subscribe('sessions', () => {
+    events.recheck().catch(() => console.error('The event streams could not be rechecked'));
+  });
   const ctx: Ctx = {
     db: store.db,
     store,
     sqlite: store.sqlite,
     settings,
     now,
-    notifyCarer: makeNotifier(db, now, (target, message) => {
-      events.deliver(target, message);
-      return options.push?.({ deviceToken: target.deviceToken, ...message });
-    }),
-    sessionsChanged: async () => events.recheck(),
+    notifyCarer: makeNotifier(
+      store.db,
+      now,
+      (target, message) => options.push?.({ deviceToken: target.deviceToken, ...message }),
+      (target, message) => {
+        const event: StreamEvent = { id: events.nextId(), ...target, ...message };
+        return store.publish('events', JSON.stringify(event));
+      },
+    ),
+    sessionsChanged: () => store.publish('sessions', ''),
   };
-  if (options.seed) {
-    const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-    if (users.n === 0) await seedDemo(store.db, settings, now());
+  if (options.seed && (await countCarers(store.db)) === 0) {
+    await seedDemo(store.db, settings, now());
   }
   await prepareNoAccountCheck();
   // Revoked and expired tokens open nothing; they are dropped at start and once a day.
-  purgeTokens(db, now());
-  const purge = setInterval(() => purgeTokens(db, now()), 24 * 3600_000);
+  await purgeTokens(store.db, now());
+  const purge = setInterval(() => {
+    purgeTokens(store.db, now()).catch(() => console.error('Dropping old tokens failed'));
+  }, 24 * 3600_000);
   purge.unref();
 
   // The request logger stays off: it would print headers and bodies with tokens and passwords.
@@ -94,7 +111,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     bodyLimit: 1024 * 1024,
   });
-  const officeToken = new OfficeTokenGuard(settings, now);
+  const officeToken = new OfficeTokenGuard(settings, store.db, now);
   app.decorate('brimora', ctx);
   app.decorate('brimoraEvents', events);
   guardListen(app, settings);
@@ -142,7 +159,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(413).send(failureBody('The picture is too large'));
     }
-    if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+    // A unique constraint, on either engine.
+    if (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code === '23505') {
       return reply.code(409).send(failureBody('This record exists already'));
     }
     const status = error.statusCode ?? 500;

@@ -3,9 +3,8 @@ import type { DB } from './db';
 import type { Db, Queryable } from './db/schema';
 import type { Store } from './db/store';
 import { badRequest, notFound, unauthorized } from './http/errors';
-import type { UserRow } from './records';
-import { newUuid } from './security';
-import { liveDevices, type LiveDevice } from './sessions';
+import { liveDevices, type LiveDevice, type UserRow } from './records/carers';
+import { addNotification } from './records/notifications';
 
 /** A message on its way to a carer's phone. */
 export interface PushMessage {
@@ -49,12 +48,6 @@ declare module 'fastify' {
   }
 }
 
-/** The SQLite handle for code that still queries it directly. */
-export function legacySqlite(ctx: Pick<Ctx, 'sqlite'>): DB {
-  if (!ctx.sqlite) throw new Error('This part of the server runs only on the embedded database');
-  return ctx.sqlite;
-}
-
 export function me(request: { carer?: UserRow }): UserRow {
   if (!request.carer) throw unauthorized();
   return request.carer;
@@ -75,19 +68,33 @@ export type DeviceSender = (
   message: { title: string; body: string },
 ) => void | Promise<void>;
 
-export function makeNotifier(db: DB, now: () => Date, send: DeviceSender): Ctx['notifyCarer'] {
-  return async (userId, text) => {
-    const record = { uuid: newUuid(), data: text, created_at: now().toISOString() };
-    db.prepare(
-      `INSERT INTO notifications (uuid, user_id, data, is_seen, created_at) VALUES (?, ?, ?, 'N', ?)`,
-    ).run(record.uuid, userId, text, record.created_at);
+/**
+ * Adds a notification to the carer's list, then hands it to each device of the carer's live
+ * sessions: to `send` (phones, from this instance only) and to `stream` (browser streams, which
+ * may be open on any instance). Given a transaction, the notification is written in it and the
+ * devices read in it; the delivery goes out at once, so a caller that may still roll back
+ * notifies after its commit instead.
+ */
+export function makeNotifier(
+  db: Db,
+  now: () => Date,
+  send: DeviceSender,
+  stream: DeviceSender,
+): Ctx['notifyCarer'] {
+  return async (userId, text, tx) => {
+    const on = tx ?? db;
+    const record = await addNotification(on, userId, text, now());
     // Only the devices of sessions live now: one that signed out, or whose device another
     // carer has signed in on since, gets nothing.
-    for (const target of liveDevices(db, userId, now())) {
+    const targets = await liveDevices(on, userId, now());
+    const message = { title: 'Brimora', body: text };
+    for (const target of targets) {
       // Delivery is best effort: the notification is already in the carer's list.
-      Promise.resolve()
-        .then(() => send(target, { title: 'Brimora', body: text }))
-        .catch(() => console.error('Push delivery failed'));
+      for (const deliver of [send, stream]) {
+        Promise.resolve()
+          .then(() => deliver(target, message))
+          .catch(() => console.error('Push delivery failed'));
+      }
     }
     return record;
   };

@@ -35,10 +35,3 @@ export function migrate(db: DB): void {
     })();
   }
 }
-
-/** Drops the tokens that can no longer open a session: revoked, or past their expiry. */
-export function purgeTokens(db: DB, now: Date): number {
-  return db
-    .prepare('DELETE FROM tokens WHERE revoked_at IS NOT NULL OR expires_at <= ?')
-    .run(now.toISOString()).changes;
-}

@@ -200,11 +200,12 @@ export const migrations: string[] = [
   );
 
   CREATE TABLE office_sessions (
-    id_hash TEXT PRIMARY KEY,
+    id INTEGER PRIMARY KEY,
+    id_hash TEXT NOT NULL UNIQUE,
     csrf TEXT NOT NULL,
     expires_at BIGINT NOT NULL,
     created_at BIGINT NOT NULL
   );
-  CREATE INDEX office_sessions_created ON office_sessions (created_at);
+  CREATE INDEX office_sessions_expires ON office_sessions (expires_at);
   `,
 ];

@@ -201,11 +201,12 @@ export const pgMigrations: string[] = [
   );
 
   CREATE TABLE office_sessions (
-    id_hash ${T} PRIMARY KEY,
+    id ${ID},
+    id_hash ${T} NOT NULL UNIQUE,
     csrf ${T} NOT NULL,
     expires_at BIGINT NOT NULL,
     created_at BIGINT NOT NULL
   );
-  CREATE INDEX office_sessions_created ON office_sessions (created_at);
+  CREATE INDEX office_sessions_expires ON office_sessions (expires_at);
   `,
 ];

@@ -155,6 +155,8 @@ export interface ThrottleCountsTable {
 
 /** The office console's sessions: the SHA-256 of the cookie's value, never the value itself. */
 export interface OfficeSessionsTable {
+  /** In the order the sessions were opened. */
+  id: Generated<number>;
   id_hash: string;
   csrf: string;
   /** ms */

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import type { Settings } from '../config';
+import type { Db } from '../db/schema';
 import { SignInFailures } from '../officeConsole/sessions';
 import { sameSecret } from '../security';
 import { HttpError } from './errors';
@@ -23,9 +24,11 @@ export class OfficeTokenGuard {
 
   constructor(
     private readonly settings: Settings,
+    db: Db,
     now: () => Date,
   ) {
     this.failures = new SignInFailures(
+      db,
       now,
       settings.signInFailuresPerAddress,
       settings.signInWindowMs,
@@ -33,11 +36,11 @@ export class OfficeTokenGuard {
   }
 
   /** Whether `given` is the office token; a wrong one counts, and a waiting address is refused. */
-  check(request: FastifyRequest, given: unknown, refusal: string): void {
+  async check(request: FastifyRequest, given: unknown, refusal: string): Promise<void> {
     const mark = request.headers[CONSOLE_FORWARD_HEADER];
     const forwarded = typeof mark === 'string' && sameSecret(mark, this.forwardMark);
     if (!forwarded) {
-      const wait = this.failures.waitSeconds(request.ip);
+      const wait = await this.failures.waitSeconds(request.ip);
       if (wait > 0) {
         throw new HttpError(
           429,
@@ -48,7 +51,7 @@ export class OfficeTokenGuard {
       }
     }
     if (typeof given !== 'string' || !sameSecret(given, this.settings.officeToken)) {
-      this.failures.fail(request.ip);
+      await this.failures.fail(request.ip);
       throw new HttpError(401, refusal);
     }
   }

@@ -1,3 +1,5 @@
+import type { Store } from '../db/store';
+import { freshStore } from '../testing';
 import { HttpError } from './errors';
 import { SignInThrottle, type SignInAttempt } from './signInThrottle';
 
@@ -8,11 +10,19 @@ const SETTINGS = {
   signInSlowdownMs: 1000,
 };
 
+let store: Store;
+let drop: () => Promise<void>;
+beforeEach(async () => {
+  ({ store, drop } = await freshStore());
+});
+afterEach(() => drop());
+
 /** A throttle on a fixed clock whose pauses are written down instead of waited. */
 function throttle() {
   const clock = { now: new Date('2030-01-07T08:00:00Z') };
   const pauses: number[] = [];
   const guard = new SignInThrottle(
+    store.db,
     SETTINGS,
     () => clock.now,
     async (ms) => {
@@ -22,7 +32,7 @@ function throttle() {
   const attempt = async (account: string, address: string, outcome: 'failed' | 'succeeded') => {
     const result = await guard.attempt(account, address);
     if (result instanceof HttpError) return result.statusCode;
-    (result as SignInAttempt).finish(outcome);
+    await (result as SignInAttempt).finish(outcome);
     return outcome;
   };
   return { clock, pauses, guard, attempt };
@@ -83,5 +93,17 @@ describe('the sign-in throttle', () => {
     expect(await attempt('demo', '10.0.0.2', 'succeeded')).toBe('succeeded');
     expect(await attempt('demo', '10.0.0.1', 'succeeded')).toBe('succeeded');
     expect(pauses).toEqual([]);
+  });
+
+  it('drops the counts whose window has passed, so the table does not grow with old guesses', async () => {
+    const { clock, attempt } = throttle();
+    const keys = async () =>
+      (await store.db.selectFrom('throttle_counts').select('key').execute()).length;
+    for (let i = 0; i < 3; i += 1) await attempt(`user${i}`, `10.0.0.${i}`, 'failed');
+    // An account, an address and the pair of them for each guess.
+    expect(await keys()).toBe(9);
+    clock.now = new Date(clock.now.getTime() + SETTINGS.signInWindowMs + 60_000);
+    await attempt('someone', '10.0.1.1', 'failed');
+    expect(await keys()).toBe(3);
   });
 });

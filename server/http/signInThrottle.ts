@@ -1,4 +1,12 @@
 import type { Settings } from '../config';
+import type { Db } from '../db/schema';
+import {
+  countFailure,
+  currentFailures,
+  pruneThrottleCounts,
+  takeSlowSlot,
+  type ThrottleKind,
+} from '../records/throttle';
 import { HttpError } from './errors';
 import { asSource } from './input';
 
@@ -28,27 +36,24 @@ function tooMany(waitMs: number): HttpError {
 
 /** How long an address where an account signed in stays known to that account. */
 const KNOWN_FOR_MS = 30 * 24 * 3600_000;
-/** Bounds on what is kept in memory. */
+/** Bound on the addresses kept in memory as known to their accounts. */
 const MAX_KNOWN = 100_000;
-const MAX_COUNTS = 50_000;
 /** A slowed attempt that would wait longer than this is refused instead, to try again later. */
 const MAX_QUEUE_MS = 30_000;
+/** How often, at most, the counts whose window has passed are dropped. */
+const PRUNE_EVERY_MS = 60_000;
 
-/** Failures of one key within a window that began with the first of them. */
-interface Count {
-  failures: number;
-  since: number;
-  /** Attempts under way (pairs only): each may still fail. */
-  pending: number;
-  /** When the next slowed attempt may go ahead (aggregates only). */
-  next: number;
-  /** Attempts waiting for one under way to finish (pairs only). */
+/** The attempts of one account from one address under way in this instance. */
+interface Pending {
+  /** Each may still fail. */
+  count: number;
+  /** Attempts waiting for one under way to finish. */
   waiters: (() => void)[];
 }
 
 /** One sign-in under way: `finish` says whether its password was right. */
 export interface SignInAttempt {
-  finish(outcome: 'failed' | 'succeeded'): void;
+  finish(outcome: 'failed' | 'succeeded'): Promise<void>;
 }
 
 export type Sleep = (ms: number) => Promise<void>;
@@ -57,7 +62,8 @@ const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms
 
 /**
  * Limits password guessing without letting a guesser lock out the real carer. Only failures
- * count, in a window that begins with the first of them:
+ * count, in a window that begins with the first of them; the counts are kept in the database, so
+ * every server instance on it counts together:
  *
  * - per account and client address: past `signInFailuresPerAccount` failures, that address may
  *   not try that account again until the window ends, even with the right password. Attempts
@@ -69,12 +75,15 @@ const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms
  *   where the account signed in within the last 30 days is not slowed for that account.
  */
 export class SignInThrottle {
-  private readonly pairs = new Map<string, Count>();
-  private readonly accounts = new Map<string, Count>();
-  private readonly addresses = new Map<string, Count>();
+  private readonly pending = new Map<string, Pending>();
   private readonly known = new Map<string, number>();
+  private readonly pairs: ThrottleKind;
+  private readonly accounts: ThrottleKind;
+  private readonly addresses: ThrottleKind;
+  private prunedAt = 0;
 
   constructor(
+    private readonly db: Db,
     private readonly settings: Pick<
       Settings,
       | 'signInFailuresPerAccount'
@@ -84,7 +93,12 @@ export class SignInThrottle {
     >,
     private readonly now: () => Date,
     private readonly sleep: Sleep = realSleep,
-  ) {}
+  ) {
+    const windowMs = settings.signInWindowMs;
+    this.pairs = { prefix: 'signin-pair', windowMs };
+    this.accounts = { prefix: 'signin-account', windowMs };
+    this.addresses = { prefix: 'signin-address', windowMs };
+  }
 
   /** Waits its turn and gives the attempt, or the refusal when the pair must wait out its window. */
   async attempt(account: string, address: string): Promise<SignInAttempt | HttpError> {
@@ -93,102 +107,95 @@ export class SignInThrottle {
     if (pair instanceof HttpError) return pair;
 
     let finished = false;
-    const finish = (outcome: 'failed' | 'succeeded' | 'withdrawn') => {
+    const finish = async (outcome: 'failed' | 'succeeded' | 'withdrawn') => {
       if (finished) return;
       finished = true;
-      pair.pending -= 1;
-      if (outcome === 'failed') {
-        this.fail(this.pairs, pairKey);
-        this.fail(this.accounts, account);
-        this.fail(this.addresses, address);
-      } else if (outcome === 'succeeded') {
-        this.remember(pairKey);
+      try {
+        if (outcome === 'failed') {
+          const now = this.now().getTime();
+          await this.prune(now);
+          await Promise.all([
+            countFailure(this.db, this.pairs, pairKey, now),
+            countFailure(this.db, this.accounts, account, now),
+            countFailure(this.db, this.addresses, address, now),
+          ]);
+        } else if (outcome === 'succeeded') {
+          this.remember(pairKey);
+        }
+      } finally {
+        // Only once the failure is counted may the attempts waiting for this one go ahead.
+        pair.count -= 1;
+        if (pair.count === 0 && pair.waiters.length === 0) this.pending.delete(pairKey);
+        for (const wake of pair.waiters.splice(0)) wake();
       }
-      for (const wake of pair.waiters.splice(0)) wake();
     };
 
-    if (!this.isKnown(pairKey)) {
-      const wait = Math.max(
-        this.slowSlot(this.accounts, account, this.settings.signInFailuresPerAccount),
-        this.slowSlot(this.addresses, address, this.settings.signInFailuresPerAddress),
-      );
-      if (wait > MAX_QUEUE_MS) {
-        finish('withdrawn');
-        return tooMany(wait);
+    try {
+      if (!this.isKnown(pairKey)) {
+        const now = this.now().getTime();
+        const { signInFailuresPerAccount, signInFailuresPerAddress, signInSlowdownMs } =
+          this.settings;
+        const wait = Math.max(
+          await takeSlowSlot(
+            this.db,
+            this.accounts,
+            account,
+            now,
+            signInFailuresPerAccount,
+            signInSlowdownMs,
+            MAX_QUEUE_MS,
+          ),
+          await takeSlowSlot(
+            this.db,
+            this.addresses,
+            address,
+            now,
+            signInFailuresPerAddress,
+            signInSlowdownMs,
+            MAX_QUEUE_MS,
+          ),
+        );
+        if (wait > MAX_QUEUE_MS) {
+          await finish('withdrawn');
+          return tooMany(wait);
+        }
+        if (wait > 0) await this.sleep(wait);
       }
-      if (wait > 0) await this.sleep(wait);
+    } catch (error) {
+      await finish('withdrawn');
+      throw error;
     }
     return { finish };
   }
 
   /** Takes a place among the pair's attempts, waiting while those under way might use up the rest. */
-  private async pairSlot(key: string): Promise<Count | HttpError> {
+  private async pairSlot(key: string): Promise<Pending | HttpError> {
     const limit = this.settings.signInFailuresPerAccount;
     for (;;) {
-      const count = this.current(this.pairs, key) ?? this.create(this.pairs, key);
-      if (count.failures >= limit) {
-        return tooMany(count.since + this.settings.signInWindowMs - this.now().getTime());
+      const now = this.now().getTime();
+      const count = await currentFailures(this.db, this.pairs, key, now);
+      const failures = count?.failures ?? 0;
+      if (count && failures >= limit) {
+        const idle = this.pending.get(key);
+        if (idle && idle.count === 0 && idle.waiters.length === 0) this.pending.delete(key);
+        return tooMany(count.since + this.settings.signInWindowMs - now);
       }
-      if (count.failures + count.pending < limit) {
-        count.pending += 1;
-        return count;
+      const pending = this.pending.get(key) ?? { count: 0, waiters: [] };
+      if (failures + pending.count < limit) {
+        pending.count += 1;
+        this.pending.set(key, pending);
+        return pending;
       }
-      await new Promise<void>((resolve) => count.waiters.push(resolve));
+      await new Promise<void>((resolve) => pending.waiters.push(resolve));
     }
   }
 
-  /** How long an attempt must wait when the key is past its limit: its place in the queue. */
-  private slowSlot(map: Map<string, Count>, key: string, limit: number): number {
-    const count = this.current(map, key);
-    if (!count || count.failures < limit) return 0;
-    const now = this.now().getTime();
-    const slot = Math.max(now, count.next);
-    const wait = slot - now;
-    if (wait <= MAX_QUEUE_MS) count.next = slot + this.settings.signInSlowdownMs;
-    return wait;
-  }
-
-  private fail(map: Map<string, Count>, key: string): void {
-    const count = this.current(map, key) ?? this.create(map, key);
-    if (count.failures === 0) count.since = this.now().getTime();
-    count.failures += 1;
-  }
-
-  private create(map: Map<string, Count>, key: string): Count {
-    if (map.size >= MAX_COUNTS) this.prune(map);
-    const count: Count = {
-      failures: 0,
-      since: this.now().getTime(),
-      pending: 0,
-      next: 0,
-      waiters: [],
-    };
-    map.set(key, count);
-    return count;
-  }
-
-  /** The key's count, or none once its window has passed and nothing is under way. */
-  private current(map: Map<string, Count>, key: string): Count | undefined {
-    const count = map.get(key);
-    if (!count) return undefined;
-    const over = count.since + this.settings.signInWindowMs <= this.now().getTime();
-    if (over && count.failures > 0) {
-      count.failures = 0;
-      count.since = this.now().getTime();
-    }
-    if (count.failures === 0 && count.pending === 0 && count.waiters.length === 0 && over) {
-      map.delete(key);
-      return undefined;
-    }
-    return count;
-  }
-
-  private prune(map: Map<string, Count>): void {
-    for (const key of [...map.keys()]) this.current(map, key);
-    // Still full: the oldest counts that hold nothing under way make room.
-    for (const [key, count] of map) {
-      if (map.size < MAX_COUNTS) break;
-      if (count.pending === 0 && count.waiters.length === 0) map.delete(key);
+  /** Drops, now and then, the counts whose window has passed. */
+  private async prune(now: number): Promise<void> {
+    if (now - this.prunedAt < PRUNE_EVERY_MS) return;
+    this.prunedAt = now;
+    for (const kind of [this.pairs, this.accounts, this.addresses]) {
+      await pruneThrottleCounts(this.db, kind, now);
     }
   }
 

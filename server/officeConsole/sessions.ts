@@ -1,5 +1,17 @@
 import { randomBytes } from 'node:crypto';
 
+import type { Db } from '../db/schema';
+import {
+  closeOfficeSession,
+  findOfficeSession,
+  openOfficeSession,
+} from '../records/officeSessions';
+import {
+  countFailure,
+  currentFailures,
+  pruneThrottleCounts,
+  type ThrottleKind,
+} from '../records/throttle';
 import { hashToken, sameSecret } from '../security';
 
 /** The office console's cookie; it reaches only the console's own paths. */
@@ -17,51 +29,38 @@ export interface ConsoleSession {
 }
 
 /**
- * The console's sessions, held in memory: a restart of the server signs the office out. Only the
- * SHA-256 of a session id is kept, as with the carers' tokens.
+ * The console's sessions, kept in the database so that every server instance knows them. Only the
+ * SHA-256 of a session id is stored, as with the carers' tokens.
  */
 export class ConsoleSessions {
-  private readonly byHash = new Map<string, ConsoleSession>();
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => Date,
+  ) {}
 
-  constructor(private readonly now: () => Date) {}
-
-  open(): { id: string; session: ConsoleSession } {
-    this.dropExpired();
-    while (this.byHash.size >= MAX_SESSIONS) {
-      const oldest = this.byHash.keys().next().value as string;
-      this.byHash.delete(oldest);
-    }
+  async open(): Promise<{ id: string; session: ConsoleSession }> {
     const id = randomBytes(32).toString('base64url');
+    const createdAt = this.now().getTime();
     const session = {
       csrf: randomBytes(32).toString('base64url'),
-      expiresAt: this.now().getTime() + SESSION_TTL_MS,
+      expiresAt: createdAt + SESSION_TTL_MS,
     };
-    this.byHash.set(hashToken(id), session);
+    await openOfficeSession(
+      this.db,
+      { idHash: hashToken(id), csrf: session.csrf, createdAt, expiresAt: session.expiresAt },
+      MAX_SESSIONS,
+    );
     return { id, session };
   }
 
   /** The live session of a cookie value, or null. An expired one is dropped on the way. */
-  find(id: string | null): ConsoleSession | null {
+  async find(id: string | null): Promise<ConsoleSession | null> {
     if (!id) return null;
-    const key = hashToken(id);
-    const session = this.byHash.get(key);
-    if (!session) return null;
-    if (session.expiresAt <= this.now().getTime()) {
-      this.byHash.delete(key);
-      return null;
-    }
-    return session;
+    return findOfficeSession(this.db, hashToken(id), this.now().getTime());
   }
 
-  close(id: string | null): void {
-    if (id) this.byHash.delete(hashToken(id));
-  }
-
-  private dropExpired(): void {
-    const now = this.now().getTime();
-    for (const [key, session] of this.byHash) {
-      if (session.expiresAt <= now) this.byHash.delete(key);
-    }
+  async close(id: string | null): Promise<void> {
+    if (id) await closeOfficeSession(this.db, hashToken(id));
   }
 }
 
@@ -96,41 +95,40 @@ export function sessionCookie(id: string | null, secure: boolean): string {
   return parts.join('; ');
 }
 
+/** How often, at most, the counts whose window has passed are dropped. */
+const PRUNE_EVERY_MS = 60_000;
+
 /**
- * Failed sign-ins per client address within a window; past the limit the address waits until its
- * window ends, even with the right token.
+ * Failed sign-ins per client address within a window, counted for every server instance together;
+ * past the limit the address waits until its window ends, even with the right token.
  */
 export class SignInFailures {
-  private readonly byAddress = new Map<string, { count: number; since: number }>();
+  private readonly kind: ThrottleKind;
+  private prunedAt = 0;
 
   constructor(
+    private readonly db: Db,
     private readonly now: () => Date,
     private readonly limit: number,
-    private readonly windowMs: number,
-  ) {}
+    windowMs: number,
+  ) {
+    this.kind = { prefix: 'office', windowMs };
+  }
 
   /** Seconds the address must still wait, or 0. */
-  waitSeconds(address: string): number {
-    const entry = this.current(address);
-    if (!entry || entry.count < this.limit) return 0;
-    return Math.max(1, Math.ceil((entry.since + this.windowMs - this.now().getTime()) / 1000));
+  async waitSeconds(address: string): Promise<number> {
+    const now = this.now().getTime();
+    const count = await currentFailures(this.db, this.kind, address, now);
+    if (!count || count.failures < this.limit) return 0;
+    return Math.max(1, Math.ceil((count.since + this.kind.windowMs - now) / 1000));
   }
 
-  fail(address: string): void {
-    if (this.byAddress.size > 10_000) {
-      for (const key of [...this.byAddress.keys()]) this.current(key);
+  async fail(address: string): Promise<void> {
+    const now = this.now().getTime();
+    if (now - this.prunedAt >= PRUNE_EVERY_MS) {
+      this.prunedAt = now;
+      await pruneThrottleCounts(this.db, this.kind, now);
     }
-    const entry = this.current(address);
-    if (entry) entry.count += 1;
-    else this.byAddress.set(address, { count: 1, since: this.now().getTime() });
-  }
-
-  private current(address: string) {
-    const entry = this.byAddress.get(address);
-    if (entry && entry.since + this.windowMs <= this.now().getTime()) {
-      this.byAddress.delete(address);
-      return undefined;
-    }
-    return entry;
+    await countFailure(this.db, this.kind, address, now);
   }
 }

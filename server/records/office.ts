@@ -4,7 +4,8 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 
 import type { Queryable, Schema } from '../db/schema';
-import { appointmentRecord, type UserRow } from '../records';
+import type { UserRow } from './carers';
+import { appointmentRecord } from './visits';
 import type { AvailabilityRow } from './availability';
 import type { LeaveRow } from './leave';
 

@@ -1,10 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, legacySqlite, me, requireSelf } from '../context';
+import { type Ctx, me, requireSelf } from '../context';
 import { badRequest, HttpError } from '../http/errors';
 import { asSource, optionalText, requiredText } from '../http/input';
 import { signInAccount, SignInThrottle } from '../http/signInThrottle';
-import { profileRecord, type UserRow } from '../records';
+import {
+  carerByEmail,
+  changePassword,
+  deactivateCarer,
+  endSessions,
+  openSession,
+  profileRecord,
+  setProfilePicture,
+  type UserRow,
+} from '../records/carers';
 import {
   hashPassword,
   hashToken,
@@ -12,15 +21,14 @@ import {
   verifyAgainstNoAccount,
   verifyPassword,
 } from '../security';
-import { endSessions, openSession } from '../sessions';
 import { imageExtension, removeProfileImage, storeProfileImage } from '../uploads';
 
 const MIN_PASSWORD = 6;
 
 export function accountRoutes(ctx: Ctx) {
-  const db = legacySqlite(ctx);
+  const { db } = ctx;
   return async (app: FastifyInstance) => {
-    const throttle = new SignInThrottle(ctx.settings, ctx.now);
+    const throttle = new SignInThrottle(db, ctx.settings, ctx.now);
 
     app.post('/login', { config: { public: true } }, async (request) => {
       const body = asSource(request.body);
@@ -33,16 +41,16 @@ export function accountRoutes(ctx: Ctx) {
 
       const attempt = await throttle.attempt(email, request.ip);
       if (attempt instanceof HttpError) throw attempt;
-      const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
-        UserRow | undefined;
       let valid = false;
+      let user: UserRow | undefined;
       try {
+        user = await carerByEmail(db, email);
         // An unknown address costs the same hash as a wrong password.
         valid = user
           ? await verifyPassword(password, user.password_hash)
           : await verifyAgainstNoAccount(password);
       } finally {
-        attempt.finish(valid ? 'succeeded' : 'failed');
+        await attempt.finish(valid ? 'succeeded' : 'failed');
       }
       if (!user || !valid) throw badRequest('Invalid email or password');
       if (user.status !== 'A') throw new HttpError(403, 'This account has been deleted');
@@ -50,20 +58,16 @@ export function accountRoutes(ctx: Ctx) {
       const token = newToken();
       const now = ctx.now();
       const expiresAt = new Date(now.getTime() + ctx.settings.tokenTtlHours * 3600_000);
-      db.transaction(() => {
-        openSession(db, {
-          tokenHash: hashToken(token),
-          userId: user.id,
-          deviceToken,
-          createdAt: now,
-          expiresAt,
-        });
-        if (deviceType !== null) {
-          db.prepare('UPDATE users SET device_type = ? WHERE id = ?').run(deviceType, user.id);
-        }
-      })();
+      await openSession(db, {
+        tokenHash: hashToken(token),
+        userId: user.id,
+        deviceToken,
+        deviceType,
+        createdAt: now,
+        expiresAt,
+      });
       // The device may have been another session's until now: that one's stream ends.
-      if (deviceToken !== null) ctx.sessionsChanged();
+      if (deviceToken !== null) await ctx.sessionsChanged();
       return {
         success: true,
         message: 'Login successfully',
@@ -78,8 +82,8 @@ export function accountRoutes(ctx: Ctx) {
 
     app.post('/user/logout', async (request) => {
       me(request);
-      endSessions(db, ctx.now(), { tokenId: request.tokenId! });
-      ctx.sessionsChanged();
+      await endSessions(db, ctx.now(), { tokenId: request.tokenId! });
+      await ctx.sessionsChanged();
       return { success: true, message: 'Logout successfully', data: null };
     });
 
@@ -88,13 +92,8 @@ export function accountRoutes(ctx: Ctx) {
       const body = asSource(request.body);
       const status = requiredText(body, 'status').trim().toUpperCase();
       if (status !== 'D') throw badRequest('status must be "D"');
-      db.transaction(() => {
-        db.prepare(
-          "UPDATE users SET status = 'D', device_token = NULL, updated_at = ? WHERE id = ?",
-        ).run(ctx.now().toISOString(), carer.id);
-        endSessions(db, ctx.now(), { userId: carer.id });
-      })();
-      ctx.sessionsChanged();
+      await deactivateCarer(db, carer.id, ctx.now());
+      await ctx.sessionsChanged();
       return { success: true, message: 'Status updated Successfully', data: { status: 'D' } };
     });
 
@@ -120,16 +119,9 @@ export function accountRoutes(ctx: Ctx) {
         throw new HttpError(422, 'The old password is incorrect');
       }
       const hash = await hashPassword(password!);
-      db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          hash,
-          ctx.now().toISOString(),
-          carer.id,
-        );
-        // Other sessions end; the one that changed the password stays signed in.
-        endSessions(db, ctx.now(), { userId: carer.id, except: request.tokenId });
-      })();
-      ctx.sessionsChanged();
+      // Other sessions end; the one that changed the password stays signed in.
+      await changePassword(db, carer.id, hash, request.tokenId!, ctx.now());
+      await ctx.sessionsChanged();
       return { success: true, message: 'Password changed successfully', data: null };
     });
 
@@ -176,13 +168,8 @@ export function accountRoutes(ctx: Ctx) {
       if (!ext) throw new HttpError(415, 'profile_picture must be a JPEG, PNG, GIF or WebP image');
 
       const stored = storeProfileImage(ctx.settings.uploadDir, carer.uuid, picture, ext);
-      db.prepare('UPDATE users SET profile_picture = ?, updated_at = ? WHERE id = ?').run(
-        stored,
-        ctx.now().toISOString(),
-        carer.id,
-      );
+      const updated = await setProfilePicture(db, carer.id, stored, ctx.now());
       removeProfileImage(ctx.settings.uploadDir, carer.uuid, carer.profile_picture);
-      const updated = db.prepare('SELECT * FROM users WHERE id = ?').get(carer.id) as UserRow;
       return {
         success: true,
         message: 'Profile updated successfully',

@@ -1,14 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, legacySqlite, me } from '../context';
+import { type Ctx, me } from '../context';
 import { badRequest, notFound } from '../http/errors';
 import { asSource, jsonObjectBody, type Source } from '../http/input';
 import { BOUNDS, pageFields, paging } from '../http/paging';
-import { notificationRecord, type NotificationRow } from '../records';
+import {
+  markAllNotificationsSeen,
+  markNotificationSeen,
+  notificationPage,
+  notificationRecord,
+} from '../records/notifications';
 
 /** Marking as read lives on the app server. */
 export function notificationRoutes(ctx: Ctx) {
-  const db = legacySqlite(ctx);
+  const { db } = ctx;
   return async (app: FastifyInstance) => {
     app.delete('/notifications/clear-all', async (request) => {
       const carer = me(request);
@@ -23,13 +28,12 @@ export function notificationRoutes(ctx: Ctx) {
       if (Object.hasOwn(body, 'uuid')) {
         const uuid = typeof body.uuid === 'string' ? body.uuid.trim() : '';
         if (uuid === '') throw badRequest('uuid must name a notification');
-        const result = db
-          .prepare("UPDATE notifications SET is_seen = 'Y' WHERE uuid = ? AND user_id = ?")
-          .run(uuid, carer.id);
-        if (result.changes === 0) throw notFound('Notification not found');
+        if (!(await markNotificationSeen(db, carer.id, uuid))) {
+          throw notFound('Notification not found');
+        }
         return { success: true, message: 'Notification marked as read', data: null };
       }
-      db.prepare("UPDATE notifications SET is_seen = 'Y' WHERE user_id = ?").run(carer.id);
+      await markAllNotificationsSeen(db, carer.id);
       return { success: true, message: 'All notifications marked as read', data: null };
     });
   };
@@ -40,25 +44,9 @@ export function notificationRoutes(ctx: Ctx) {
  * bell's badge); "see-all" holds every notification, newest first.
  */
 export function notificationListRoutes(ctx: Ctx) {
-  const db = legacySqlite(ctx);
-  const list = (userId: number, unseenOnly: boolean, query: Source) => {
+  const list = async (userId: number, unseenOnly: boolean, query: Source) => {
     const page = paging(query, 20, BOUNDS.notificationPageSize);
-    const where = `user_id = ?${unseenOnly ? " AND is_seen = 'N'" : ''}`;
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM notifications WHERE ${where}`).get(userId) as {
-        n: number;
-      }
-    ).n;
-    const unseen = (
-      db
-        .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_seen = 'N'")
-        .get(userId) as { n: number }
-    ).n;
-    const rows = db
-      .prepare(
-        `SELECT * FROM notifications WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(userId, page.limit, page.offset) as NotificationRow[];
+    const { rows, total, unseen } = await notificationPage(ctx.db, userId, unseenOnly, page);
     return {
       success: true,
       message: 'Notification list',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, legacySqlite } from '../context';
+import type { Ctx } from '../context';
 import { badRequest, conflict, notFound } from '../http/errors';
 import {
   asSource,
@@ -12,13 +12,13 @@ import {
   requiredTime,
 } from '../http/input';
 import { BOUNDS, pageFields, paging } from '../http/paging';
-import type { UserRow } from '../records';
 import {
   availabilityByUuid,
   availabilityRecord,
   availabilityRecords,
   decideAvailability,
 } from '../records/availability';
+import { endSessions, type UserRow } from '../records/carers';
 import { decideLeave, leaveByUuid, leaveRecord } from '../records/leave';
 import {
   availabilityPage,
@@ -35,7 +35,6 @@ import { visitsExport } from '../officeConsole/export';
 import { dayRange, visitsBetween } from '../officeConsole/visits';
 import { notifyCarerWanted, visitNotice } from '../office/visitNotice';
 import { newUuid } from '../security';
-import { endSessions } from '../sessions';
 import { localDate } from '../time';
 
 const DECISIONS = ['approved', 'rejected'] as const;
@@ -63,7 +62,7 @@ export function officeRoutes(ctx: Ctx) {
 
     app.post('/carers/:carer/revoke-tokens', async (request) => {
       const carer = await carerOf((request.params as { carer: string }).carer);
-      const ended = await endSessions(legacySqlite(ctx), ctx.now(), { userId: carer.id });
+      const ended = await endSessions(db, ctx.now(), { userId: carer.id });
       await ctx.sessionsChanged();
       return { success: true, message: `Revoked ${ended} session(s)`, data: null };
     });
@@ -73,7 +72,7 @@ export function officeRoutes(ctx: Ctx) {
       const status = oneOf(asSource(request.body), 'status', ['A', 'D'] as const);
       await db.transaction().execute(async (trx) => {
         await setCarerStatus(trx, carer.id, status, ctx.now().toISOString());
-        if (status === 'D') await endSessions(legacySqlite(ctx), ctx.now(), { userId: carer.id });
+        if (status === 'D') await endSessions(trx, ctx.now(), { userId: carer.id });
       });
       await ctx.sessionsChanged();
       return { success: true, message: `Status set to ${status}`, data: null };

@@ -112,7 +112,7 @@ function minutesUntilClose(value: unknown): number {
  * token itself never reaches the browser.
  */
 export function officeConsoleRoutes(ctx: Ctx, officeToken: OfficeTokenGuard) {
-  const sessions = new ConsoleSessions(ctx.now);
+  const sessions = new ConsoleSessions(ctx.db, ctx.now);
   const page = readAsset('index.html');
 
   return async (app: FastifyInstance) => {
@@ -135,7 +135,7 @@ export function officeConsoleRoutes(ctx: Ctx, officeToken: OfficeTokenGuard) {
         api.addHook('onRequest', async (request, reply) => {
           reply.header('Cache-Control', 'no-store');
           if (request.routeOptions.config?.public) return;
-          const session = sessions.find(readCookie(request.headers.cookie, SESSION_COOKIE));
+          const session = await sessions.find(readCookie(request.headers.cookie, SESSION_COOKIE));
           if (!session) throw new HttpError(401, 'Please sign in to the office console.');
           if (request.method !== 'GET' && request.method !== 'HEAD') {
             if (!fromThisOrigin(request) || !csrfMatches(session, request.headers['x-csrf-token']))
@@ -148,9 +148,13 @@ export function officeConsoleRoutes(ctx: Ctx, officeToken: OfficeTokenGuard) {
           if (!fromThisOrigin(request)) {
             throw refused('This request did not come from the office console.');
           }
-          officeToken.check(request, asSource(request.body).token, 'That is not the office token.');
-          sessions.close(readCookie(request.headers.cookie, SESSION_COOKIE));
-          const { id, session } = sessions.open();
+          await officeToken.check(
+            request,
+            asSource(request.body).token,
+            'That is not the office token.',
+          );
+          await sessions.close(readCookie(request.headers.cookie, SESSION_COOKIE));
+          const { id, session } = await sessions.open();
           reply.header('Set-Cookie', sessionCookie(id, secureCookie(request)));
           return {
             success: true,
@@ -183,7 +187,7 @@ export function officeConsoleRoutes(ctx: Ctx, officeToken: OfficeTokenGuard) {
         });
 
         api.post('/sign-out', async (request, reply) => {
-          sessions.close(readCookie(request.headers.cookie, SESSION_COOKIE));
+          await sessions.close(readCookie(request.headers.cookie, SESSION_COOKIE));
           reply.header('Set-Cookie', sessionCookie(null, secureCookie(request)));
           return { success: true, message: 'Signed out', data: null };
         });
