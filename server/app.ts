@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { DEFAULT_SETTINGS, type Settings } from './config';
-import { makeNotifier, type Ctx, type PushSender } from './context';
+import { makeNotifier, transactionRunner, type Ctx, type PushSender } from './context';
 import type { DB } from './db';
 import { openStore, type Store } from './db/store';
 import { guardListen } from './exposure';
@@ -93,6 +93,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       },
     ),
     sessionsChanged: () => store.publish('sessions', ''),
+    transaction: transactionRunner(store.db),
   };
   if (options.seed && (await countCarers(store.db)) === 0) {
     await seedDemo(store.db, settings, now());

@@ -1,6 +1,6 @@
 import type { Settings } from './config';
 import type { DB } from './db';
-import type { Db, Queryable } from './db/schema';
+import type { Db, Queryable, Tx } from './db/schema';
 import type { Store } from './db/store';
 import { badRequest, notFound, unauthorized } from './http/errors';
 import { liveDevices, type LiveDevice, type UserRow } from './records/carers';
@@ -35,6 +35,11 @@ export interface Ctx {
   ) => Promise<{ uuid: string; data: string; created_at: string }>;
   /** To be called after sessions end or a device changes hands: ends the streams they held. */
   sessionsChanged: () => Promise<void>;
+  /**
+   * Runs `work` in a transaction. Notifications written in it (`notifyCarer(…, trx)`) go out to
+   * the devices only once it has committed; a transaction that rolls back tells no one.
+   */
+  transaction: <T>(work: (trx: Tx) => Promise<T>) => Promise<T>;
 }
 
 declare module 'fastify' {
@@ -68,12 +73,28 @@ export type DeviceSender = (
   message: { title: string; body: string },
 ) => void | Promise<void>;
 
+/** What waits for each open transaction of `transactionRunner` to commit. */
+const afterCommit = new WeakMap<Queryable, (() => void)[]>();
+
+/** `Ctx['transaction']` on a database. */
+export function transactionRunner(db: Db): Ctx['transaction'] {
+  return async (work) => {
+    const pending: (() => void)[] = [];
+    const result = await db.transaction().execute(async (trx) => {
+      afterCommit.set(trx, pending);
+      return work(trx);
+    });
+    for (const run of pending) run();
+    return result;
+  };
+}
+
 /**
  * Adds a notification to the carer's list, then hands it to each device of the carer's live
  * sessions: to `send` (phones, from this instance only) and to `stream` (browser streams, which
  * may be open on any instance). Given a transaction, the notification is written in it and the
- * devices read in it; the delivery goes out at once, so a caller that may still roll back
- * notifies after its commit instead.
+ * devices read in it; the delivery waits for the commit when the transaction is one of
+ * `Ctx['transaction']`, and goes out at once otherwise.
  */
 export function makeNotifier(
   db: Db,
@@ -88,14 +109,19 @@ export function makeNotifier(
     // carer has signed in on since, gets nothing.
     const targets = await liveDevices(on, userId, now());
     const message = { title: 'Brimora', body: text };
-    for (const target of targets) {
-      // Delivery is best effort: the notification is already in the carer's list.
-      for (const deliver of [send, stream]) {
-        Promise.resolve()
-          .then(() => deliver(target, message))
-          .catch(() => console.error('Push delivery failed'));
+    const deliverAll = () => {
+      for (const target of targets) {
+        // Delivery is best effort: the notification is already in the carer's list.
+        for (const deliver of [send, stream]) {
+          Promise.resolve()
+            .then(() => deliver(target, message))
+            .catch(() => console.error('Push delivery failed'));
+        }
       }
-    }
+    };
+    const waiting = tx ? afterCommit.get(tx) : undefined;
+    if (waiting) waiting.push(deliverAll);
+    else deliverAll();
     return record;
   };
 }

@@ -192,6 +192,9 @@ export const migrations: string[] = [
   CREATE UNIQUE INDEX attendances_one_open ON attendances (appointment_id)
     WHERE checkin_time IS NOT NULL AND checkout_time IS NULL;
 
+  -- Addresses are looked up as lower(email) on both engines.
+  CREATE INDEX users_email_lower ON users (lower(email));
+
   CREATE TABLE throttle_counts (
     key TEXT PRIMARY KEY,
     failures INTEGER NOT NULL,

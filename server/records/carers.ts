@@ -3,7 +3,7 @@
 // session that held it before, and a session that ends lets its device go. Nothing of a session
 // is kept in memory: every request reads it here, so a sign-out through one server instance holds
 // at once on every other.
-import { SqliteAdapter, sql } from 'kysely';
+import { sql } from 'kysely';
 
 import type { Db, Queryable } from '../db/schema';
 
@@ -59,19 +59,12 @@ export async function countCarers(db: Queryable): Promise<number> {
   return Number(row.n);
 }
 
-/**
- * The carer of a sign-in address, in any case. Each engine compares through its own index of the
- * addresses: SQLite's column compares without case (NOCASE), PostgreSQL's index is on
- * `lower(email)`.
- */
+/** The carer of a sign-in address, in any case, found through the index on `lower(email)`. */
 export async function carerByEmail(db: Queryable, email: string): Promise<UserRow | undefined> {
-  const address = email.toLowerCase();
-  const column =
-    db.getExecutor().adapter instanceof SqliteAdapter ? sql.ref('email') : sql`lower(email)`;
   return (await db
     .selectFrom('users')
     .selectAll()
-    .where(column, '=', address)
+    .where(sql`lower(email)`, '=', email.toLowerCase())
     .executeTakeFirst()) as UserRow | undefined;
 }
 

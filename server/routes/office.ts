@@ -70,7 +70,7 @@ export function officeRoutes(ctx: Ctx) {
     app.post('/carers/:carer/status', async (request) => {
       const carer = await carerOf((request.params as { carer: string }).carer);
       const status = oneOf(asSource(request.body), 'status', ['A', 'D'] as const);
-      await db.transaction().execute(async (trx) => {
+      await ctx.transaction(async (trx) => {
         await setCarerStatus(trx, carer.id, status, ctx.now().toISOString());
         if (status === 'D') await endSessions(trx, ctx.now(), { userId: carer.id });
       });
@@ -104,7 +104,7 @@ export function officeRoutes(ctx: Ctx) {
       const status = oneOf(asSource(request.body), 'status', DECISIONS);
       const row = await availabilityByUuid(db, (request.params as { uuid: string }).uuid);
       if (!row) throw notFound('Availability not found');
-      const record = await db.transaction().execute(async (trx) => {
+      const record = await ctx.transaction(async (trx) => {
         const updated = await decideAvailability(trx, row, status, ctx.now().toISOString());
         if (!updated) return null;
         await ctx.notifyCarer(
@@ -134,7 +134,7 @@ export function officeRoutes(ctx: Ctx) {
       const status = oneOf(asSource(request.body), 'status', DECISIONS);
       const row = await leaveByUuid(db, (request.params as { uuid: string }).uuid);
       if (!row) throw notFound('Leave application not found');
-      const updated = await db.transaction().execute(async (trx) => {
+      const updated = await ctx.transaction(async (trx) => {
         const decided = await decideLeave(trx, row, status, ctx.now().toISOString());
         if (!decided) return null;
         await ctx.notifyCarer(
@@ -158,7 +158,7 @@ export function officeRoutes(ctx: Ctx) {
       const patient = await patientForBooking(db, optionalText(body, 'patient'));
       if (!patient) throw notFound('Patient not found');
       const notify = notifyCarerWanted(body);
-      const created = await db.transaction().execute(async (trx) => {
+      const created = await ctx.transaction(async (trx) => {
         const record = await bookVisit(trx, {
           uuid: newUuid(),
           carerId: carer.id,
