@@ -1,6 +1,5 @@
 import { buildServer } from '../app';
 import { DEFAULT_SETTINGS } from '../config';
-import type { DB } from '../db';
 import { testServer, type TestServer } from '../testing';
 
 let t: TestServer;
@@ -129,10 +128,14 @@ it('keeps neither tokens nor passwords in the clear in the database', async () =
     },
   });
   expect(changed.status).toBe(200);
+  const tables = await t.all<{ name: string }>(
+    t.engine === 'sqlite'
+      ? "SELECT name FROM sqlite_master WHERE type = 'table'"
+      : 'SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema()',
+  );
+  expect(tables.map(({ name }) => name)).toEqual(expect.arrayContaining(['users', 'tokens']));
   const dump = JSON.stringify(
-    t
-      .all("SELECT name FROM sqlite_master WHERE type = 'table'")
-      .map(({ name }) => t.all(`SELECT * FROM ${name as string}`)),
+    await Promise.all(tables.map(({ name }) => t.all(`SELECT * FROM ${name}`))),
   );
   for (const secret of [me.token, DEFAULT_SETTINGS.demoPassword, 'n3w-secret']) {
     expect(dump).not.toContain(secret);
@@ -216,41 +219,41 @@ describe('the token is checked before the body is read', () => {
 });
 
 describe('tokens that open nothing are dropped', () => {
-  const tokens = (db: DB) =>
-    (db.prepare('SELECT token_hash FROM tokens ORDER BY id').all() as { token_hash: string }[]).map(
+  const tokens = async () =>
+    (await t.all<{ token_hash: string }>('SELECT token_hash FROM tokens ORDER BY id')).map(
       (row) => row.token_hash,
     );
-  const insert = (db: DB, hash: string, expires: Date, revoked: Date | null) =>
-    db
-      .prepare(
-        'INSERT INTO tokens (token_hash, user_id, created_at, expires_at, revoked_at) VALUES (?, 1, ?, ?, ?)',
-      )
-      .run(hash, t.clock.now.toISOString(), expires.toISOString(), revoked?.toISOString() ?? null);
+  const insert = (hash: string, expires: Date, revoked: Date | null) =>
+    t.app.brimora.db
+      .insertInto('tokens')
+      .values({
+        token_hash: hash,
+        user_id: 1,
+        created_at: t.clock.now.toISOString(),
+        expires_at: expires.toISOString(),
+        revoked_at: revoked?.toISOString() ?? null,
+      })
+      .execute();
   const hours = (n: number) => new Date(t.clock.now.getTime() + n * 3600_000);
 
   it('when the server starts', async () => {
-    const db = t.app.brimora.sqlite!;
-    insert(db, 'live', hours(1), null);
-    insert(db, 'revoked', hours(1), hours(-1));
-    insert(db, 'expired', hours(-1), null);
-    const again = await buildServer({ db, now: () => t.clock.now });
-    expect(tokens(db)).toEqual(['live']);
+    await insert('live', hours(1), null);
+    await insert('revoked', hours(1), hours(-1));
+    await insert('expired', hours(-1), null);
+    const again = await buildServer({ store: t.app.brimora.store, now: () => t.clock.now });
+    expect(await tokens()).toEqual(['live']);
     await again.close();
   });
 
   it('and once a day while it runs', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     try {
-      const running = await buildServer({
-        db: t.app.brimora.sqlite!,
-        now: () => t.clock.now,
-      });
-      const db = running.brimora.sqlite!;
-      insert(db, 'short', hours(2), null);
-      insert(db, 'long', hours(48), null);
+      const running = await buildServer({ store: t.app.brimora.store, now: () => t.clock.now });
+      await insert('short', hours(2), null);
+      await insert('long', hours(48), null);
       t.clock.now = hours(24);
       jest.advanceTimersByTime(24 * 3600_000);
-      expect(tokens(db)).toEqual(['long']);
+      expect(await tokens()).toEqual(['long']);
       await running.close();
     } finally {
       jest.useRealTimers();
