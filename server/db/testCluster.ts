@@ -128,9 +128,15 @@ export async function startTestCluster(bin: string): Promise<TestCluster> {
   try {
     fs.writeFileSync(path.join(dir, OWNER_FILE), `${process.pid}\n`);
     if (asRoot) {
-      const uid = Number(execFileSync('id', ['-u', 'postgres']).toString());
-      const gid = Number(execFileSync('id', ['-g', 'postgres']).toString());
-      fs.chownSync(dir, uid, gid);
+      let ids: number[];
+      try {
+        ids = ['-u', '-g'].map((flag) => Number(execFileSync('id', [flag, 'postgres']).toString()));
+      } catch {
+        throw new Error(
+          'The tests run as root, and then run PostgreSQL as the postgres user, which this machine lacks.',
+        );
+      }
+      fs.chownSync(dir, ids[0], ids[1]);
     }
     run('initdb', [
       '-D',
