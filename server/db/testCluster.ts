@@ -77,8 +77,7 @@ function discard(dir: string): void {
 }
 
 /** Removes the clusters of earlier runs whose process has ended. */
-export function clearStaleClusters(): void {
-  const tmp = os.tmpdir();
+export function clearStaleClusters(tmp = os.tmpdir()): void {
   for (const name of fs.readdirSync(tmp)) {
     if (!name.startsWith(FOLDER_PREFIX)) continue;
     const dir = path.join(tmp, name);

@@ -1,5 +1,6 @@
 import { buildServer } from '../app';
 import { DEFAULT_SETTINGS } from '../config';
+import type { DB } from '../db';
 import { testServer, type TestServer } from '../testing';
 
 let t: TestServer;
@@ -219,41 +220,41 @@ describe('the token is checked before the body is read', () => {
 });
 
 describe('tokens that open nothing are dropped', () => {
-  const tokens = async () =>
-    (await t.all<{ token_hash: string }>('SELECT token_hash FROM tokens ORDER BY id')).map(
+  const tokens = (db: DB) =>
+    (db.prepare('SELECT token_hash FROM tokens ORDER BY id').all() as { token_hash: string }[]).map(
       (row) => row.token_hash,
     );
-  const insert = (hash: string, expires: Date, revoked: Date | null) =>
-    t.app.brimora.db
-      .insertInto('tokens')
-      .values({
-        token_hash: hash,
-        user_id: 1,
-        created_at: t.clock.now.toISOString(),
-        expires_at: expires.toISOString(),
-        revoked_at: revoked?.toISOString() ?? null,
-      })
-      .execute();
+  const insert = (db: DB, hash: string, expires: Date, revoked: Date | null) =>
+    db
+      .prepare(
+        'INSERT INTO tokens (token_hash, user_id, created_at, expires_at, revoked_at) VALUES (?, 1, ?, ?, ?)',
+      )
+      .run(hash, t.clock.now.toISOString(), expires.toISOString(), revoked?.toISOString() ?? null);
   const hours = (n: number) => new Date(t.clock.now.getTime() + n * 3600_000);
 
   it('when the server starts', async () => {
-    await insert('live', hours(1), null);
-    await insert('revoked', hours(1), hours(-1));
-    await insert('expired', hours(-1), null);
-    const again = await buildServer({ store: t.app.brimora.store, now: () => t.clock.now });
-    expect(await tokens()).toEqual(['live']);
+    const db = t.app.brimora.sqlite!;
+    insert(db, 'live', hours(1), null);
+    insert(db, 'revoked', hours(1), hours(-1));
+    insert(db, 'expired', hours(-1), null);
+    const again = await buildServer({ db, now: () => t.clock.now });
+    expect(tokens(db)).toEqual(['live']);
     await again.close();
   });
 
   it('and once a day while it runs', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     try {
-      const running = await buildServer({ store: t.app.brimora.store, now: () => t.clock.now });
-      await insert('short', hours(2), null);
-      await insert('long', hours(48), null);
+      const running = await buildServer({
+        db: t.app.brimora.sqlite!,
+        now: () => t.clock.now,
+      });
+      const db = running.brimora.sqlite!;
+      insert(db, 'short', hours(2), null);
+      insert(db, 'long', hours(48), null);
       t.clock.now = hours(24);
       jest.advanceTimersByTime(24 * 3600_000);
-      expect(await tokens()).toEqual(['long']);
+      expect(tokens(db)).toEqual(['long']);
       await running.close();
     } finally {
       jest.useRealTimers();
