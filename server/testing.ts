@@ -89,6 +89,10 @@ export async function testServer(options: BuildOptions & { at?: Date } = {}): Pr
       webDir: '/nonexistent',
       ...options.settings,
     },
+  }).catch(async (error: unknown) => {
+    // A server that failed to start must not keep its database connections.
+    await fresh?.drop();
+    throw error;
   });
   if (fresh) app.addHook('onClose', fresh.drop);
   const { db } = app.brimora;

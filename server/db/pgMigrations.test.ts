@@ -7,7 +7,7 @@ import { createTestSchema } from './testSchemas';
 
 describePostgresOnly('the schema on PostgreSQL', (url) => {
   let schema: string;
-  let dropSchema: () => Promise<void>;
+  let dropSchema: (() => Promise<void>) | undefined;
   const opened: Store[] = [];
   const open = async () => {
     const store = await openStore({ dbPath: ':memory:', databaseUrl: url, schema, poolSize: 2 });
@@ -27,7 +27,7 @@ describePostgresOnly('the schema on PostgreSQL', (url) => {
   });
   afterEach(async () => {
     await Promise.all(opened.splice(0).map((store) => store.close()));
-    await dropSchema();
+    await dropSchema?.();
   });
 
   it('is made in an empty schema at the latest version', async () => {
