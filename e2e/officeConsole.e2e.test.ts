@@ -34,23 +34,13 @@ const visitRow = (page: Page, name: string) =>
 
 /** The demo carer's attendance record of a visit, as the server keeps it. */
 function attendanceOf(visitName: string) {
-  return system.server.brimora.db
-    .selectFrom('attendances as t')
-    .innerJoin('appointments as a', 'a.id', 't.appointment_id')
-    .select(['t.checkin_time', 't.checkin_location', 't.checkout_time'])
-    .where('a.appointment_name', '=', visitName)
-    .orderBy('t.id', 'desc')
-    .executeTakeFirst();
-}
-
-/** How many notifications the server keeps with that text. */
-async function notificationsWith(text: string): Promise<number> {
-  const row = await system.server.brimora.db
-    .selectFrom('notifications')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('data', '=', text)
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
+  return system.server.brimora
+    .sqlite!.prepare(
+      `SELECT t.* FROM attendances t JOIN appointments a ON a.id = t.appointment_id
+       WHERE a.appointment_name = ? ORDER BY t.id DESC LIMIT 1`,
+    )
+    .get(visitName) as
+    { checkin_time: string; checkin_location: string; checkout_time: string | null } | undefined;
 }
 
 async function downloadCsv(page: Page, from: string, to: string): Promise<string[]> {
@@ -119,9 +109,10 @@ describe('the office console in a browser', () => {
           'the carer was told.',
       )
       .waitFor();
-    await expect(
-      notificationsWith('New visit tomorrow, 09:00–10:30: Console booked visit.'),
-    ).resolves.toBe(1);
+    const told = system.server.brimora
+      .sqlite!.prepare('SELECT COUNT(*) AS n FROM notifications WHERE data = ?')
+      .get('New visit tomorrow, 09:00–10:30: Console booked visit.') as { n: number };
+    expect(told.n).toBe(1);
     await page
       .getByRole('region', { name: 'Visits' })
       .getByLabel('Day', { exact: true })
@@ -138,7 +129,10 @@ describe('the office console in a browser', () => {
     await notify.getByLabel('Message').fill('Please call the office about Friday');
     await notify.getByRole('button', { name: 'Send' }).click();
     await page.getByRole('status').getByText('Notification sent to Alex Morgan.').waitFor();
-    await expect(notificationsWith('Please call the office about Friday')).resolves.toBe(1);
+    const sent = system.server.brimora
+      .sqlite!.prepare('SELECT COUNT(*) AS n FROM notifications WHERE data = ?')
+      .get('Please call the office about Friday') as { n: number };
+    expect(sent.n).toBe(1);
 
     // The session outlives a reload, and ends with the sign-out.
     await page.reload();
@@ -260,8 +254,8 @@ describe('the office console in a browser', () => {
     // The office page shows the open shift with its place, without a reload.
     const row = visitRow(office.page, name);
     await row.getByText('Open shift').waitFor();
-    await row.getByText(checkedIn.checkin_time!).waitFor();
-    await row.getByText(checkedIn.checkin_location!).waitFor();
+    await row.getByText(checkedIn.checkin_time).waitFor();
+    await row.getByText(checkedIn.checkin_location).waitFor();
 
     // The carer checks out; the office sees the times and places of both.
     await shown(carer.page, 'HomeScreen').waitFor();
@@ -269,13 +263,13 @@ describe('the office console in a browser', () => {
     await shown(carer.page, 'AppointmentDetails').waitFor();
     await carer.page.getByRole('button', { name: 'Check Out' }).click();
     await carer.page.getByText('Attendance successfully updated').waitFor();
-    const checkedOut = await until(async () => {
-      const record = await attendanceOf(name);
+    const checkedOut = await until(() => {
+      const record = attendanceOf(name);
       return record?.checkout_time ? record : undefined;
     });
     await row.getByText('Checked out').waitFor();
     await row.getByText(checkedOut.checkout_time!).waitFor();
-    await expect(row.getByText(checkedIn.checkin_location!).count()).resolves.toBe(2);
+    await expect(row.getByText(checkedIn.checkin_location).count()).resolves.toBe(2);
 
     // The carer's leave request, pending on the Approval tab, is rejected by the office.
     await carer.page.getByTestId('tab-Approval').click();
