@@ -1,7 +1,45 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 // The app's tests run in React Native's jest environment. Most run once, as on iOS; code that differs
 // by platform is tested in `*.platforms.test.ts(x)` files, which run under the Android and the iOS
 // presets each.
 const PLATFORM_TESTS = '<rootDir>/src/**/*.platforms.test.{ts,tsx}';
+
+// The server's tests and the browser flows run on SQLite and again on PostgreSQL: the database
+// `BRIMORA_TEST_DATABASE_URL` names, or else a cluster of Debian's PostgreSQL started for the run
+// (server/db/testCluster.ts). Without either, the PostgreSQL projects run one skipped test that
+// says why.
+function postgresMissing() {
+  if (process.env.BRIMORA_TEST_DATABASE_URL) return null;
+  const root = '/usr/lib/postgresql';
+  const versions = fs.existsSync(root) ? fs.readdirSync(root) : [];
+  return versions.some((version) => fs.existsSync(path.join(root, version, 'bin', 'initdb')))
+    ? null
+    : `no BRIMORA_TEST_DATABASE_URL and no ${root}/<version>/bin/initdb`;
+}
+const POSTGRES_MISSING = postgresMissing();
+
+/** A project on PostgreSQL: its tests, or the one skipped test when there is none. */
+function onPostgres(project, globalSetup) {
+  const name = `${project.displayName}-pg`;
+  if (POSTGRES_MISSING) {
+    return {
+      displayName: name,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/jest/postgresSkipped.test.ts'],
+      globals: { postgresMissing: POSTGRES_MISSING },
+      globalSetup: '<rootDir>/server/testRunSetup.ts',
+    };
+  }
+  return {
+    ...project,
+    displayName: name,
+    globals: { testEngine: 'postgres' },
+    globalSetup,
+    globalTeardown: '<rootDir>/server/testRunTeardown.ts',
+  };
+}
 
 const appProject = {
   moduleNameMapper: {
@@ -16,6 +54,24 @@ const appProject = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|immer|redux|@reduxjs/.*|redux-persist|react-redux|@tanstack/.*|axios|msw|@mswjs/.*|@open-draft/.*|outvariant|strict-event-emitter|headers-polyfill|is-node-process|tough-cookie|tldts.*|cookie|until-async|rettime|@bundled-es-modules/.*|dayjs))',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+};
+
+const e2eProject = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  setupFiles: ['<rootDir>/server/testEngine.ts'],
+  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+  // fastify's test helper pulls in an ES-module-only package; let babel read it.
+  transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
+};
+
+const serverProject = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  setupFiles: ['<rootDir>/server/testEngine.ts'],
 };
 
 /** @type {import('jest').Config} */
@@ -41,20 +97,10 @@ module.exports = {
       testMatch: [PLATFORM_TESTS],
     },
     { ...appProject, displayName: 'ios', preset: 'jest-expo/ios', testMatch: [PLATFORM_TESTS] },
-    {
-      displayName: 'e2e',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
-      globalSetup: '<rootDir>/e2e/globalSetup.ts',
-      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
-      // fastify's test helper pulls in an ES-module-only package; let babel read it.
-      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
-    },
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-    },
+    e2eProject,
+    onPostgres(e2eProject, '<rootDir>/e2e/globalSetupPostgres.ts'),
+    serverProject,
+    onPostgres(serverProject, '<rootDir>/server/testRunSetup.ts'),
     {
       // Checks of the build scripts and of the native projects made from app.json.
       displayName: 'scripts',

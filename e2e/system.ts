@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/config';
+import { openSchemaStore } from '../server/db/testSchemas';
 
 import { AccessibilityWatch, assertAccessible, axeTimersDone } from './accessibility';
 import { launchChromium } from './chromium';
@@ -35,17 +36,24 @@ afterEach(() => assertAccessible(watchedPages.splice(0)));
 
 /**
  * A whole system for one test file: the agency server with demo data on a fresh temporary
- * database and a free port, serving the web build, and a headless Chromium.
+ * database (SQLite, or a schema of its own on the run's PostgreSQL in the e2e-pg project) and a
+ * free port, serving the web build, and a headless Chromium.
  */
 export async function startSystem(): Promise<System> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brimora-e2e-'));
+  const postgresUrl = process.env.BRIMORA_TEST_DATABASE_URL;
+  const postgres = postgresUrl ? await openSchemaStore(postgresUrl) : null;
   const server = await buildServer({
     seed: true,
+    ...(postgres ? { store: postgres.store } : {}),
     settings: {
       dbPath: path.join(dir, 'brimora.sqlite'),
       uploadDir: path.join(dir, 'uploads'),
       webDir: E2E_WEB_DIR,
     },
+  }).catch(async (error: unknown) => {
+    await postgres?.drop();
+    throw error;
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
@@ -75,6 +83,7 @@ export async function startSystem(): Promise<System> {
       await Promise.all(contexts.map((c) => c.close().catch(() => {})));
       await browser.close();
       await server.close();
+      await postgres?.drop();
       await axeTimersDone();
       fs.rmSync(dir, { recursive: true, force: true });
     },

@@ -14,7 +14,7 @@ describe.each([
     const t = await testServer({ at });
     const today = localDate(at);
     const now = at.toTimeString().slice(0, 8);
-    const visits = t.all<{ start_time: string; end_time: string }>(
+    const visits = await t.all<{ start_time: string; end_time: string }>(
       'SELECT start_time, end_time FROM appointments WHERE date = ? AND carer_id = 1',
       today,
     );
@@ -23,7 +23,7 @@ describe.each([
     ).toBe(true);
     expect(visits.some((v) => v.end_time < v.start_time)).toBe(true);
     if (at.getHours() < 18) expect(visits.some((v) => v.start_time > now)).toBe(true);
-    const statuses = t.all<{ status: string }>(
+    const statuses = await t.all<{ status: string }>(
       'SELECT DISTINCT status FROM leaves WHERE user_id = 1',
     );
     expect(statuses.map((s) => s.status).sort()).toEqual(['approved', 'pending', 'rejected']);

@@ -1,14 +1,13 @@
-// Helpers for the server's tests: a seeded server on a private in-memory database.
-import { randomBytes } from 'node:crypto';
-
+// Helpers for the server's tests: a seeded server on a private database (in memory on SQLite, a
+// schema of its own on PostgreSQL).
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { CompiledQuery } from 'kysely';
-import pg from 'pg';
 
 import { buildServer, type BuildOptions } from './app';
 import { DEFAULT_SETTINGS } from './config';
 import type { Db } from './db/schema';
-import { openStore, type Store } from './db/store';
+import { openStore, type Engine, type Store } from './db/store';
+import { openSchemaStore } from './db/testSchemas';
 
 // fastify's inject loads the cookie package, which ships only as an ES module that jest's
 // CommonJS loader cannot read. These requests carry no cookies, so a stand-in is enough.
@@ -29,10 +28,16 @@ export interface TestServer {
   app: FastifyInstance;
   clock: { now: Date };
   login: (email?: string, password?: string) => Promise<Session>;
-  /** One value of a query, for reading what the seed made (SQLite only, until the tests await). */
-  one: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => T;
-  all: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => T[];
+  /** The engine the server runs on, for the few checks that differ. */
+  engine: Engine;
+  /**
+   * The first row of a query (`?` for each parameter), on either engine; a test that reads
+   * what the server stored. Undefined when there is none.
+   */
+  one: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => Promise<T>;
   /** The rows of a query (`?` for each parameter), on either engine. */
+  all: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => Promise<T[]>;
+  /** The same as `all` (an older name). */
   rows: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => Promise<T[]>;
   request: (options: InjectOptions) => Promise<{ status: number; body: any }>;
 }
@@ -43,39 +48,23 @@ export interface TestServer {
  */
 export const TEST_DATABASE_URL = process.env.BRIMORA_TEST_DATABASE_URL || null;
 
+/** A group of tests about SQLite itself: skipped, and named so, on a PostgreSQL run. */
+export function describeSqliteOnly(name: string, tests: () => void): void {
+  if (TEST_DATABASE_URL) describe.skip(`${name} (SQLite only, skipped on PostgreSQL)`, tests);
+  else describe(name, tests);
+}
+
+/** A group of tests about PostgreSQL itself: skipped, and named so, on a SQLite run. */
+export function describePostgresOnly(name: string, tests: (url: string) => void): void {
+  if (TEST_DATABASE_URL) describe(name, () => tests(TEST_DATABASE_URL!));
+  else describe.skip(`${name} (PostgreSQL only, skipped on SQLite)`, () => tests(''));
+}
+
 /** A fresh, empty store of the engine the tests run on, and how to throw it away. */
 export async function freshStore(): Promise<{ store: Store; drop: () => Promise<void> }> {
-  if (!TEST_DATABASE_URL) {
-    const store = await openStore({ dbPath: ':memory:' });
-    return { store, drop: () => store.close() };
-  }
-  const schema = `t_${randomBytes(6).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: TEST_DATABASE_URL });
-  await admin.connect();
-  try {
-    await admin.query(`CREATE SCHEMA ${schema}`);
-  } finally {
-    await admin.end();
-  }
-  const store = await openStore({
-    dbPath: ':memory:',
-    databaseUrl: TEST_DATABASE_URL,
-    schema,
-    poolSize: 4,
-  });
-  return {
-    store,
-    drop: async () => {
-      await store.close();
-      const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
-      await client.connect();
-      try {
-        await client.query(`DROP SCHEMA ${schema} CASCADE`);
-      } finally {
-        await client.end();
-      }
-    },
-  };
+  if (TEST_DATABASE_URL) return openSchemaStore(TEST_DATABASE_URL);
+  const store = await openStore({ dbPath: ':memory:' });
+  return { store, drop: () => store.close() };
 }
 
 /** Runs a query written with `?` for its parameters on either engine. */
@@ -100,6 +89,10 @@ export async function testServer(options: BuildOptions & { at?: Date } = {}): Pr
       webDir: '/nonexistent',
       ...options.settings,
     },
+  }).catch(async (error: unknown) => {
+    // A server that failed to start must not keep its database connections.
+    await fresh?.drop();
+    throw error;
   });
   if (fresh) app.addHook('onClose', fresh.drop);
   const { db } = app.brimora;
@@ -117,8 +110,9 @@ export async function testServer(options: BuildOptions & { at?: Date } = {}): Pr
     app,
     clock,
     request,
-    one: (sql, ...params) => app.brimora.sqlite!.prepare(sql).get(...params) as any,
-    all: (sql, ...params) => app.brimora.sqlite!.prepare(sql).all(...params) as any,
+    engine: app.brimora.store.engine,
+    one: async (sql, ...params) => (await rawRows<any>(db, sql, params))[0],
+    all: (sql, ...params) => rawRows<any>(db, sql, params),
     rows: (sql, ...params) => rawRows<any>(db, sql, params),
     login: async (email = DEFAULT_SETTINGS.demoEmail, password = PASSWORD) => {
       const res = await request({

@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { buildServer } from '../app';
+import { describeSqliteOnly } from '../testing';
 import { openDatabase } from '.';
 import { migrations } from './migrations';
 
@@ -16,7 +17,7 @@ afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 // A commit answered 200 must survive a power cut: the log is written through to the disk on
 // every commit.
-describe('the database file', () => {
+describeSqliteOnly('the database file', () => {
   it('runs the server with the write-ahead log and a full sync on every commit', async () => {
     const app = await buildServer({
       settings: { dbPath: path.join(dir, 'brimora.sqlite'), uploadDir: dir, webDir: dir },
@@ -29,7 +30,7 @@ describe('the database file', () => {
   });
 });
 
-describe('an older database', () => {
+describeSqliteOnly('an older database', () => {
   it('moves the device of each carer to the newest live session that named it', () => {
     const file = path.join(dir, 'old.sqlite');
     // A database of the first schema: the device kept on the carer, two carers on one device.

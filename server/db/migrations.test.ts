@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
 
+import { describeSqliteOnly } from '../testing';
 import { migrate } from '.';
 import { migrations } from './migrations';
 
-describe('migrations', () => {
+describeSqliteOnly('migrations', () => {
   test('a database of the first version gains the lists’ indexes and keeps its rows', () => {
     const db = new Database(':memory:');
     db.exec(migrations[0]);

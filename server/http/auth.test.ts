@@ -128,10 +128,14 @@ it('keeps neither tokens nor passwords in the clear in the database', async () =
     },
   });
   expect(changed.status).toBe(200);
+  const tables = await t.all<{ name: string }>(
+    t.engine === 'sqlite'
+      ? "SELECT name FROM sqlite_master WHERE type = 'table'"
+      : 'SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema()',
+  );
+  expect(tables.map(({ name }) => name)).toEqual(expect.arrayContaining(['users', 'tokens']));
   const dump = JSON.stringify(
-    t
-      .all("SELECT name FROM sqlite_master WHERE type = 'table'")
-      .map(({ name }) => t.all(`SELECT * FROM ${name as string}`)),
+    await Promise.all(tables.map(({ name }) => t.all(`SELECT * FROM ${name}`))),
   );
   for (const secret of [me.token, DEFAULT_SETTINGS.demoPassword, 'n3w-secret']) {
     expect(dump).not.toContain(secret);

@@ -70,18 +70,26 @@ describe('failed sign-ins are limited', () => {
   const FAST: Partial<Settings> = { signInSlowdownMs: 5 };
 
   /** Carers beside the demo ones, with the demo password, for sign-ins from one office. */
-  function addCarers(count: number): string[] {
-    const db = t.app.brimora.sqlite!;
-    const demo = t.one<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = 1');
-    const insert = db.prepare(
-      `INSERT INTO users (uuid, unique_id, name, email, password_hash, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, '2030-01-01', '2030-01-01')`,
+  async function addCarers(count: number): Promise<string[]> {
+    const demo = await t.one<{ password_hash: string }>(
+      'SELECT password_hash FROM users WHERE id = 1',
     );
-    return Array.from({ length: count }, (_, i) => {
-      const email = `carer${i}@brimora.test`;
-      insert.run(`uuid-${i}`, `C-${i}`, `Carer ${i}`, email, demo.password_hash);
-      return email;
-    });
+    const emails = Array.from({ length: count }, (_, i) => `carer${i}@brimora.test`);
+    await t.app.brimora.db
+      .insertInto('users')
+      .values(
+        emails.map((email, i) => ({
+          uuid: `uuid-${i}`,
+          unique_id: `C-${i}`,
+          name: `Carer ${i}`,
+          email,
+          password_hash: demo.password_hash,
+          created_at: '2030-01-01',
+          updated_at: '2030-01-01',
+        })),
+      )
+      .execute();
+    return emails;
   }
 
   it('per account and address: the sixth try waits, even with the right password; the carer elsewhere gets in', async () => {
@@ -106,7 +114,7 @@ describe('failed sign-ins are limited', () => {
 
   it('at shift start: 50 correct sign-ins at once from one office all get in, beside a guesser there', async () => {
     t = await testServer();
-    const carers = addCarers(50);
+    const carers = await addCarers(50);
     const answers = await Promise.all([
       ...carers.map((email) => signIn(email, PASSWORD, '10.1.1.1')),
       ...Array.from({ length: 6 }, (_, i) => signIn(DEMO, `guess-${i}`, '10.1.1.1')),

@@ -39,15 +39,15 @@ const book = (payload: Record<string, unknown>) =>
       ...payload,
     },
   });
-const noticesOfDemo = () =>
-  t
-    .all<{ data: string }>(
+const noticesOfDemo = async () =>
+  (
+    await t.all<{ data: string }>(
       `SELECT n.data FROM notifications n JOIN users u ON u.id = n.user_id
        WHERE u.email = ? AND n.created_at = ? ORDER BY n.id`,
       DEFAULT_SETTINGS.demoEmail,
       AT.toISOString(),
     )
-    .map((row) => row.data);
+  ).map((row) => row.data);
 // The app opens these screens for these words, and Home for any other text.
 const leadsHome = (text: string) =>
   !text.includes('leave request') && !text.includes('availability request');
@@ -78,7 +78,7 @@ describe('a visit the office books', () => {
     const res = await book(visit);
     expect(res.status).toBe(200);
     expect(res.body.notified).toBe(true);
-    expect(noticesOfDemo()).toEqual([text]);
+    expect(await noticesOfDemo()).toEqual([text]);
     expect(leadsHome(text)).toBe(true);
     await new Promise((resolve) => setImmediate(resolve));
     expect(pushed).toEqual([{ deviceToken: 'device-1', title: 'Brimora', body: text }]);
@@ -93,17 +93,17 @@ describe('a visit the office books', () => {
     const res = await book(visit);
     expect(res.status).toBe(200);
     expect(res.body.notified).toBe(false);
-    expect(noticesOfDemo()).toEqual([]);
+    expect(await noticesOfDemo()).toEqual([]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(pushed).toEqual([]);
   });
 
   it('refuses an unclear notify_carer and books nothing', async () => {
-    const before = t.one<{ n: number }>('SELECT COUNT(*) AS n FROM appointments').n;
+    const before = (await t.one<{ n: number }>('SELECT COUNT(*) AS n FROM appointments')).n;
     const res = await book({ date: '2030-01-15', notify_carer: 'maybe' });
     expect(res.status).toBe(400);
     expect(res.body.message).toBe('notify_carer must be true or false');
-    expect(t.one<{ n: number }>('SELECT COUNT(*) AS n FROM appointments').n).toBe(before);
-    expect(noticesOfDemo()).toEqual([]);
+    expect((await t.one<{ n: number }>('SELECT COUNT(*) AS n FROM appointments')).n).toBe(before);
+    expect(await noticesOfDemo()).toEqual([]);
   });
 });

@@ -12,20 +12,20 @@ beforeAll(async () => {
   t = await testServer();
   demo = await t.login();
   sam = await t.login(DEFAULT_SETTINGS.secondEmail);
-  const of = (sql: string) => (t.one(sql, sam.uuid) as { uuid: string }).uuid;
+  const of = async (sql: string) => (await t.one<{ uuid: string }>(sql, sam.uuid)).uuid;
   ids = {
-    appointment: of(
+    appointment: await of(
       `SELECT a.uuid FROM appointments a JOIN users u ON u.id = a.carer_id WHERE u.uuid = ? LIMIT 1`,
     ),
-    attendance: of(
+    attendance: await of(
       `SELECT t.uuid FROM attendances t JOIN users u ON u.id = t.carer_id WHERE u.uuid = ? LIMIT 1`,
     ),
-    patient: of(`SELECT p.uuid FROM patients p JOIN appointments a ON a.patient_id = p.id
+    patient: await of(`SELECT p.uuid FROM patients p JOIN appointments a ON a.patient_id = p.id
                  JOIN users u ON u.id = a.carer_id WHERE u.uuid = ? LIMIT 1`),
-    slot: of(
+    slot: await of(
       `SELECT s.uuid FROM availabilities s JOIN users u ON u.id = s.carer_id WHERE u.uuid = ? LIMIT 1`,
     ),
-    notification: of(
+    notification: await of(
       `SELECT n.uuid FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.uuid = ? LIMIT 1`,
     ),
   };
@@ -47,18 +47,20 @@ beforeAll(async () => {
 });
 afterAll(() => t.app.close());
 
-const snapshot = () =>
+const snapshot = async () =>
   JSON.stringify(
-    [
-      'appointments',
-      'attendances',
-      'availabilities',
-      'medicines',
-      'vitals',
-      'notifications',
-      'users',
-      'leaves',
-    ].map((table) => t.all(`SELECT * FROM ${table} ORDER BY id`)),
+    await Promise.all(
+      [
+        'appointments',
+        'attendances',
+        'availabilities',
+        'medicines',
+        'vitals',
+        'notifications',
+        'users',
+        'leaves',
+      ].map((table) => t.all(`SELECT * FROM ${table} ORDER BY id`)),
+    ),
   );
 
 it.each([
@@ -209,7 +211,7 @@ it.each([
     () => ({ uuid: ids.notification }),
   ],
 ])('%s answers 404 and changes nothing', async (_case, method, url, payload) => {
-  const before = snapshot();
+  const before = await snapshot();
   const res = await t.request({
     method: method as 'GET' | 'POST' | 'DELETE',
     url: url(),
@@ -218,7 +220,7 @@ it.each([
   });
   expect(res.status).toBe(404);
   expect(res.body.message).toEqual(expect.any(String));
-  expect(snapshot()).toBe(before);
+  expect(await snapshot()).toBe(before);
 });
 
 it('the second carer still reaches all of it', async () => {
@@ -231,12 +233,14 @@ it('the second carer still reaches all of it', async () => {
 });
 
 it("marking all as read touches only the carer's own notifications", async () => {
-  const unseen = () =>
-    t.one<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.uuid = ? AND is_seen = 'N'",
-      sam.uuid,
+  const unseen = async () =>
+    (
+      await t.one<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.uuid = ? AND is_seen = 'N'",
+        sam.uuid,
+      )
     ).n;
-  const before = unseen();
+  const before = await unseen();
   expect(before).toBeGreaterThan(0);
   const res = await t.request({
     method: 'DELETE',
@@ -245,5 +249,5 @@ it("marking all as read touches only the carer's own notifications", async () =>
     payload: {},
   });
   expect(res.status).toBe(200);
-  expect(unseen()).toBe(before);
+  expect(await unseen()).toBe(before);
 });

@@ -126,7 +126,7 @@ describe('a check-in is taken on the day and in the window of its visit', () => 
       expect(res.status).toBe(400);
       expect(res.body.message).toEqual(expect.any(String));
       expect(
-        t.all(
+        await t.all(
           'SELECT 1 FROM attendances t JOIN appointments a ON a.id = t.appointment_id WHERE a.uuid = ?',
           appointment,
         ),
@@ -157,7 +157,7 @@ describe('a check-out is taken from its check-in, with its own time until a day 
     const res = await checkOut(record, '9999-12-31', '23:59:59');
     expect(res.status).toBe(400);
     expect(res.body.message).toEqual(expect.any(String));
-    expect(stored(record)).toEqual({ checkout_time: null, total_time: null });
+    expect(await stored(record)).toEqual({ checkout_time: null, total_time: null });
   });
 
   // Each case: the agency's clock, the check-out stated (days after today, time), and what is
@@ -197,11 +197,11 @@ describe('a check-out is taken from its check-in, with its own time until a day 
       const [checkout_time, total_time] = recorded;
       expect(res.status).toBe(200);
       expect(res.body.data).toMatchObject({ checkout_time, total_time });
-      expect(stored(record)).toEqual({ checkout_time, total_time });
+      expect(await stored(record)).toEqual({ checkout_time, total_time });
     } else {
       expect(res.status).toBe(400);
       expect(res.body.message).toEqual(expect.any(String));
-      expect(stored(record)).toEqual({ checkout_time: null, total_time: null });
+      expect(await stored(record)).toEqual({ checkout_time: null, total_time: null });
     }
   });
 

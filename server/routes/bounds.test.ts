@@ -1,4 +1,7 @@
+import type { Insertable } from 'kysely';
+
 import { DEFAULT_SETTINGS } from '../config';
+import type { Schema } from '../db/schema';
 import { newUuid } from '../security';
 import { testServer, type Session, type TestServer } from '../testing';
 import { addDays, localDate } from '../time';
@@ -16,58 +19,85 @@ beforeEach(async () => {
 });
 afterEach(() => t.app.close());
 
-const run = (sql: string, rows: unknown[][]) => {
-  const db = t.app.brimora.sqlite!;
-  const insert = db.prepare(sql);
-  db.transaction(() => rows.forEach((row) => insert.run(...row)))();
+const insert = async <T extends keyof Schema>(table: T, rows: Insertable<Schema[T]>[]) => {
+  await t.app.brimora.db
+    .insertInto(table)
+    .values(rows as any)
+    .execute();
 };
-const demoId = () =>
-  t.one<{ id: number }>('SELECT id FROM users WHERE email = ?', DEFAULT_SETTINGS.demoEmail).id;
+const demoId = async () =>
+  (await t.one<{ id: number }>('SELECT id FROM users WHERE email = ?', DEFAULT_SETTINGS.demoEmail))
+    .id;
 const stamp = AT.toISOString();
 const many = <T>(make: (i: number) => T) => Array.from({ length: MANY }, (_, i) => make(i));
 
-function addAppointments(dates: string[]) {
-  run(
-    `INSERT INTO appointments (uuid, carer_id, patient_id, appointment_name, date, shift_date,
-       start_time, end_time, status, created_at) VALUES (?, ?, 1, 'Visit', ?, ?, '09:00:00', '09:30:00', 'Scheduled', ?)`,
-    dates.map((date) => [newUuid(), demoId(), date, date, stamp]),
+async function addAppointments(dates: string[]) {
+  const carer = await demoId();
+  await insert(
+    'appointments',
+    dates.map((date) => ({
+      uuid: newUuid(),
+      carer_id: carer,
+      patient_id: 1,
+      appointment_name: 'Visit',
+      date,
+      shift_date: date,
+      start_time: '09:00:00',
+      end_time: '09:30:00',
+      status: 'Scheduled',
+      created_at: stamp,
+    })),
   );
   return dates;
 }
 
 describe('every list gives at most a page of records, with the count of all', () => {
-  const fixtures: [string, () => string, () => void][] = [
+  const leaves = async (status: 'pending' | 'rejected') => {
+    const user = await demoId();
+    await insert(
+      'leaves',
+      many((i) => ({
+        uuid: newUuid(),
+        user_id: user,
+        start_date: addDays(TODAY, 100 + i),
+        end_date: addDays(TODAY, 100 + i),
+        leave_type: 'fullday',
+        reason: 'r',
+        status,
+        created_at: stamp,
+      })),
+    );
+  };
+  const fixtures: [string, () => string, () => Promise<unknown>][] = [
     [
       'the attendance list',
       () => `/api/attendance/?carer_uuid=${me.uuid}`,
-      () => {
-        const [visit] = addAppointments([TODAY]);
-        const id = t.one<{ id: number }>(
+      async () => {
+        const [visit] = await addAppointments([TODAY]);
+        const { id } = await t.one<{ id: number }>(
           'SELECT id FROM appointments WHERE date = ? ORDER BY id DESC',
           visit,
-        ).id;
-        run(
-          `INSERT INTO attendances (uuid, carer_id, appointment_id, date, checkin_time, checkout_time, attendance_status, created_at)
-           VALUES (?, ?, ?, ?, '09:00:00', '10:00:00', 'present', ?)`,
-          many((i) => [newUuid(), demoId(), id, addDays(TODAY, -i), stamp]),
+        );
+        const carer = await demoId();
+        await insert(
+          'attendances',
+          many((i) => ({
+            uuid: newUuid(),
+            carer_id: carer,
+            appointment_id: id,
+            date: addDays(TODAY, -i),
+            checkin_time: '09:00:00',
+            checkout_time: '10:00:00',
+            attendance_status: 'present',
+            created_at: stamp,
+          })),
         );
       },
     ],
     [
       'the leave list',
       () => `/api/leaves?per_page=1&user_uuid=${me.uuid}`,
-      () =>
-        run(
-          `INSERT INTO leaves (uuid, user_id, start_date, end_date, leave_type, reason, status, created_at)
-           VALUES (?, ?, ?, ?, 'fullday', 'r', 'rejected', ?)`,
-          many((i) => [
-            newUuid(),
-            demoId(),
-            addDays(TODAY, 100 + i),
-            addDays(TODAY, 100 + i),
-            stamp,
-          ]),
-        ),
+      () => leaves('rejected'),
     ],
     [
       'the appointment list without dates',
@@ -78,51 +108,53 @@ describe('every list gives at most a page of records, with the count of all', ()
       "the office's carers",
       () => '/office/carers',
       () =>
-        run(
-          `INSERT INTO users (uuid, unique_id, name, email, password_hash, created_at, updated_at)
-           VALUES (?, ?, 'C', ?, 'x', ?, ?)`,
-          many((i) => [newUuid(), `X-${i}`, `c${i}@brimora.test`, stamp, stamp]),
+        insert(
+          'users',
+          many((i) => ({
+            uuid: newUuid(),
+            unique_id: `X-${i}`,
+            name: 'C',
+            email: `c${i}@brimora.test`,
+            password_hash: 'x',
+            created_at: stamp,
+            updated_at: stamp,
+          })),
         ),
     ],
     [
       "the office's patients",
       () => '/office/patients',
       () =>
-        run(
-          'INSERT INTO patients (uuid, name, created_at) VALUES (?, ?, ?)',
-          many((i) => [newUuid(), `P ${i}`, stamp]),
+        insert(
+          'patients',
+          many((i) => ({ uuid: newUuid(), name: `P ${i}`, created_at: stamp })),
         ),
     ],
     [
       "the office's availability",
       () => '/office/availabilities',
-      () =>
-        run(
-          `INSERT INTO availabilities (uuid, carer_id, date, start_time, end_time, status, created_at, updated_at)
-           VALUES (?, ?, ?, '09:00:00', '10:00:00', 'pending', ?, ?)`,
-          many((i) => [newUuid(), demoId(), addDays(TODAY, 30 + i), stamp, stamp]),
-        ),
+      async () => {
+        const carer = await demoId();
+        await insert(
+          'availabilities',
+          many((i) => ({
+            uuid: newUuid(),
+            carer_id: carer,
+            date: addDays(TODAY, 30 + i),
+            start_time: '09:00:00',
+            end_time: '10:00:00',
+            status: 'pending',
+            created_at: stamp,
+            updated_at: stamp,
+          })),
+        );
+      },
     ],
-    [
-      "the office's leave",
-      () => '/office/leaves',
-      () =>
-        run(
-          `INSERT INTO leaves (uuid, user_id, start_date, end_date, leave_type, reason, status, created_at)
-           VALUES (?, ?, ?, ?, 'fullday', 'r', 'pending', ?)`,
-          many((i) => [
-            newUuid(),
-            demoId(),
-            addDays(TODAY, 100 + i),
-            addDays(TODAY, 100 + i),
-            stamp,
-          ]),
-        ),
-    ],
+    ["the office's leave", () => '/office/leaves', () => leaves('pending')],
   ];
 
   it.each(fixtures)('%s', async (_case, url, fill) => {
-    fill();
+    await fill();
     const headers = url().startsWith('/office/') ? OFFICE : me.auth;
     const first = await t.request({ url: url(), headers });
     expect(first.status).toBe(200);
@@ -142,8 +174,8 @@ describe('the appointment list', () => {
     t.request({ url: `/api/appointment/?carer_uuid=${me.uuid}${query}`, headers: me.auth });
 
   it('without dates holds the visits from 30 days ago to 60 days ahead', async () => {
-    const inside = addAppointments([addDays(TODAY, -30), addDays(TODAY, 60)]);
-    addAppointments([addDays(TODAY, -31), addDays(TODAY, 61), addDays(TODAY, 400)]);
+    const inside = await addAppointments([addDays(TODAY, -30), addDays(TODAY, 60)]);
+    await addAppointments([addDays(TODAY, -31), addDays(TODAY, 61), addDays(TODAY, 400)]);
     const res = await list('');
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({

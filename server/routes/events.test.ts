@@ -84,9 +84,9 @@ async function openStream(token: string, device: string, after?: string) {
   };
 }
 
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(condition()).toBe(true);
+async function until(condition: () => boolean | Promise<boolean>) {
+  for (let i = 0; i < 100 && !(await condition()); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(await condition()).toBe(true);
 }
 
 describe('the event stream of push messages', () => {
@@ -155,7 +155,7 @@ describe('messages reach only the carer signed in on a device', () => {
 
   const devicesOfSessions = () =>
     server.all<{ email: string; device_token: string | null; live: number }>(
-      `SELECT u.email, t.device_token, t.revoked_at IS NULL AS live
+      `SELECT u.email, t.device_token, CASE WHEN t.revoked_at IS NULL THEN 1 ELSE 0 END AS live
        FROM tokens t JOIN users u ON u.id = t.user_id ORDER BY t.id`,
     );
 
@@ -177,7 +177,7 @@ describe('messages reach only the carer signed in on a device', () => {
     const sam = await signIn('shared-device', SAM);
     // The first carer's stream ends at once: the device is no longer that session's.
     await until(() => alexStream.state.ended);
-    expect(devicesOfSessions()).toEqual([
+    expect(await devicesOfSessions()).toEqual([
       { email: DEMO, device_token: null, live: signOut ? 0 : 1 },
       { email: SAM, device_token: 'shared-device', live: 1 },
     ]);
@@ -301,10 +301,10 @@ describe('a stream ends at once with its session', () => {
     pushed.length = 0;
     await notify('After the end');
     // The message is in the list; the ended session's device gets no push.
-    await until(() =>
-      server
-        .all<{ data: string }>('SELECT data FROM notifications')
-        .some((row) => row.data === 'After the end'),
+    await until(async () =>
+      (await server.all<{ data: string }>('SELECT data FROM notifications')).some(
+        (row) => row.data === 'After the end',
+      ),
     );
     await new Promise((resolve) => setImmediate(resolve));
     expect(pushed.map((message) => message.deviceToken)).not.toContain('listening-device');

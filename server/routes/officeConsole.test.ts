@@ -69,17 +69,22 @@ const pendingLeave = () =>
   t.one<{ uuid: string; status: string }>(
     "SELECT uuid, status FROM leaves WHERE status = 'pending' ORDER BY id LIMIT 1",
   );
-const leaveStatus = (uuid: string) =>
-  t.one<{ status: string }>('SELECT status FROM leaves WHERE uuid = ?', uuid).status;
-const counts = () =>
-  t.one(
+const leaveStatus = async (uuid: string) =>
+  (await t.one<{ status: string }>('SELECT status FROM leaves WHERE uuid = ?', uuid)).status;
+const statuses = async (table: string) =>
+  (await t.all<{ status: string }>(`SELECT status FROM ${table} ORDER BY id`))
+    .map((row) => row.status)
+    .join(',');
+const counts = async () => ({
+  ...(await t.one(
     `SELECT (SELECT COUNT(*) FROM appointments) AS appointments,
             (SELECT COUNT(*) FROM notifications) AS notifications,
-            (SELECT COUNT(*) FROM tokens WHERE revoked_at IS NULL) AS live_tokens,
-            (SELECT GROUP_CONCAT(status) FROM leaves) AS leaves,
-            (SELECT GROUP_CONCAT(status) FROM availabilities) AS slots,
-            (SELECT GROUP_CONCAT(status) FROM users) AS accounts`,
-  );
+            (SELECT COUNT(*) FROM tokens WHERE revoked_at IS NULL) AS live_tokens`,
+  )),
+  leaves: await statuses('leaves'),
+  slots: await statuses('availabilities'),
+  accounts: await statuses('users'),
+});
 
 describe('the page', () => {
   it('is served at /office/ with a strict content policy, and holds no records', async () => {
@@ -225,9 +230,9 @@ describe('without a valid session', () => {
   ];
 
   it.each(cookies)('with %s, nothing is shown and nothing changes', async (_case, cookie) => {
-    const leave = pendingLeave();
+    const leave = await pendingLeave();
     const given = await cookie();
-    const before = counts();
+    const before = await counts();
     for (const [method, path, payload] of targets) {
       const res = await send({
         method: method as 'GET' | 'POST',
@@ -242,7 +247,7 @@ describe('without a valid session', () => {
       expect([path, res.status]).toEqual([path, 401]);
       expect(JSON.stringify(res.body)).not.toContain('demo@brimora.test');
     }
-    expect(counts()).toEqual(before);
+    expect(await counts()).toEqual(before);
   });
 
   it('the office token alone does not open the console', async () => {
@@ -276,8 +281,8 @@ describe('a forged cross-site request', () => {
 
   it.each(forgeries)('with %s is refused and changes nothing', async (_case, headersFor) => {
     const session = await signIn();
-    const leave = pendingLeave();
-    const before = counts();
+    const leave = await pendingLeave();
+    const before = await counts();
     const requests: [string, Record<string, unknown>][] = [
       [`/office/leaves/${leave.uuid}/decision`, { status: 'rejected' }],
       ['/office/appointments', { carer: demo.uuid, closes_in_minutes: 2 }],
@@ -295,15 +300,15 @@ describe('a forged cross-site request', () => {
       });
       expect([path, res.status]).toEqual([path, 403]);
     }
-    expect(counts()).toEqual(before);
-    expect(leaveStatus(leave.uuid)).toBe('pending');
+    expect(await counts()).toEqual(before);
+    expect(await leaveStatus(leave.uuid)).toBe('pending');
     // The session itself still works for the page.
     expect((await session.get('/session')).status).toBe(200);
   });
 
   it('a form posted from another site is refused', async () => {
     const session = await signIn();
-    const leave = pendingLeave();
+    const leave = await pendingLeave();
     const res = await send({
       method: 'POST',
       url: `/office/console/api/office/leaves/${leave.uuid}/decision`,
@@ -315,13 +320,13 @@ describe('a forged cross-site request', () => {
       payload: 'status=rejected',
     });
     expect(res.status).toBe(403);
-    expect(leaveStatus(leave.uuid)).toBe('pending');
+    expect(await leaveStatus(leave.uuid)).toBe('pending');
   });
 
   it("one session's guard does not pass for another session", async () => {
     const first = await signIn();
     const second = await signIn();
-    const leave = pendingLeave();
+    const leave = await pendingLeave();
     const res = await send({
       method: 'POST',
       url: `/office/console/api/office/leaves/${leave.uuid}/decision`,
@@ -329,15 +334,15 @@ describe('a forged cross-site request', () => {
       payload: { status: 'rejected' },
     });
     expect(res.status).toBe(403);
-    expect(leaveStatus(leave.uuid)).toBe('pending');
+    expect(await leaveStatus(leave.uuid)).toBe('pending');
   });
 });
 
 describe('the office actions through the console', () => {
   it('decides on leave and availability as the office endpoints do, and the carer is told', async () => {
     const session = await signIn();
-    const leave = pendingLeave();
-    const slot = t.one<{ uuid: string; date: string }>(
+    const leave = await pendingLeave();
+    const slot = await t.one<{ uuid: string; date: string }>(
       "SELECT uuid, date FROM availabilities WHERE status = 'pending' ORDER BY id LIMIT 1",
     );
     const rejected = await session.post(`/office/leaves/${leave.uuid}/decision`, {
@@ -345,12 +350,12 @@ describe('the office actions through the console', () => {
     });
     expect(rejected.status).toBe(200);
     expect(rejected.body.message).toBe('Leave rejected');
-    expect(leaveStatus(leave.uuid)).toBe('rejected');
+    expect(await leaveStatus(leave.uuid)).toBe('rejected');
     const approved = await session.post(`/office/availabilities/${slot.uuid}/decision`, {
       status: 'approved',
     });
     expect(approved.body.message).toBe('Availability approved');
-    const told = t.all<{ data: string }>(
+    const told = await t.all<{ data: string }>(
       'SELECT data FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.uuid = ? ORDER BY n.id DESC LIMIT 2',
       demo.uuid,
     );
@@ -374,7 +379,7 @@ describe('the office actions through the console', () => {
         'Leave application not found',
       ],
       [
-        `/office/leaves/${pendingLeave().uuid}/decision`,
+        `/office/leaves/${(await pendingLeave()).uuid}/decision`,
         { status: 'maybe' },
         400,
         'status must be one of: approved, rejected',
@@ -419,14 +424,14 @@ describe('the office actions through the console', () => {
     'refuses "closes in" of %p minutes and books nothing',
     async (minutes) => {
       const session = await signIn();
-      const before = counts();
+      const before = await counts();
       const res = await session.post('/office/appointments', {
         carer: demo.uuid,
         closes_in_minutes: minutes,
       });
       expect(res.status).toBe(400);
       expect(res.body.message).toMatch(/^closes_in_minutes must/);
-      expect(counts()).toEqual(before);
+      expect(await counts()).toEqual(before);
     },
   );
 
@@ -452,7 +457,7 @@ describe('the office actions through the console', () => {
     const refusals: ['GET' | 'POST', string][] = [
       ['GET', '/office/appointments'],
       ['POST', '/office/carers'],
-      ['GET', `/office/leaves/${pendingLeave().uuid}/decision`],
+      ['GET', `/office/leaves/${(await pendingLeave()).uuid}/decision`],
       ['GET', '/office/..%2F..%2Fapi%2Fuser%2Fprofile'],
       ['GET', '/office/%2e%2e/%2e%2e/api/user/profile'],
       ['POST', `/office/carers/${demo.uuid}/delete`],
@@ -542,7 +547,7 @@ describe('the visits of a day', () => {
 
   it("shows the day before's visit past midnight on the day it ends, and exports it on its own day", async () => {
     const session = await signIn();
-    const night = t.one<{ uuid: string }>(
+    const night = await t.one<{ uuid: string }>(
       "SELECT uuid FROM appointments WHERE date = '2030-01-15' AND end_time < start_time LIMIT 1",
     );
     const on = async (path: string) => (await session.get(path)).body;
@@ -672,9 +677,11 @@ describe("the sign-in page's help", () => {
 describe('a visit booked from the console', () => {
   it('is announced to the carer unless the office turns it off', async () => {
     const session = await signIn();
-    const notices = () =>
-      t.one<{ n: number }>(
-        "SELECT COUNT(*) AS n FROM notifications WHERE data LIKE 'New visit today%'",
+    const notices = async () =>
+      (
+        await t.one<{ n: number }>(
+          "SELECT COUNT(*) AS n FROM notifications WHERE data LIKE 'New visit today%'",
+        )
       ).n;
     const book = (extra: object) =>
       session.post('/office/appointments', {
@@ -687,9 +694,9 @@ describe('a visit booked from the console', () => {
     const told = await book({});
     expect(told.status).toBe(200);
     expect(told.body.notified).toBe(true);
-    expect(notices()).toBe(1);
+    expect(await notices()).toBe(1);
     const quiet = await book({ notify_carer: false });
     expect(quiet.body.notified).toBe(false);
-    expect(notices()).toBe(1);
+    expect(await notices()).toBe(1);
   });
 });

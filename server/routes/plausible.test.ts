@@ -13,16 +13,19 @@ let patient: string;
 beforeEach(async () => {
   t = await testServer({ at: AT });
   me = await t.login();
-  patient = t.one<{ uuid: string }>(
-    `SELECT p.uuid FROM patients p JOIN appointments a ON a.patient_id = p.id
-     WHERE a.carer_id = 1 ORDER BY p.id LIMIT 1`,
+  patient = (
+    await t.one<{ uuid: string }>(
+      `SELECT p.uuid FROM patients p JOIN appointments a ON a.patient_id = p.id
+       WHERE a.carer_id = 1 ORDER BY p.id LIMIT 1`,
+    )
   ).uuid;
 });
 afterEach(() => t.app.close());
 
 const post = (url: string, payload: Record<string, unknown>) =>
   t.request({ method: 'POST', url, headers: me.auth, payload });
-const stored = (table: string) => JSON.stringify(t.all(`SELECT * FROM ${table} ORDER BY id`));
+const stored = async (table: string) =>
+  JSON.stringify(await t.all(`SELECT * FROM ${table} ORDER BY id`));
 
 describe('vitals', () => {
   // [field, value, what the refusal names]
@@ -49,7 +52,7 @@ describe('vitals', () => {
     ['blood_pressure', '310/80', 'the high value from 50 to 300 mmHg'],
     ['blood_pressure', '120/10', 'the low value from 20 to 200 mmHg'],
   ])('%s %s is refused, naming %s', async (field, value, range) => {
-    const before = stored('vitals');
+    const before = await stored('vitals');
     const created = await post('/api/patient/vital', {
       patient_uuid: patient,
       [field]: value,
@@ -58,11 +61,12 @@ describe('vitals', () => {
     expect(created.status).toBe(400);
     expect(created.body.message).toContain(range);
     expect(created.body.error).toBe(created.body.message);
-    const record = t.one<{ uuid: string }>('SELECT uuid FROM vitals ORDER BY id LIMIT 1').uuid;
+    const record = (await t.one<{ uuid: string }>('SELECT uuid FROM vitals ORDER BY id LIMIT 1'))
+      .uuid;
     const updated = await post(`/api/patient/vital/${record}`, { [field]: value, date: TODAY });
     expect(updated.status).toBe(400);
     expect(updated.body.message).toContain(range);
-    expect(stored('vitals')).toBe(before);
+    expect(await stored('vitals')).toBe(before);
   });
 
   it.each([
@@ -94,16 +98,18 @@ describe('vitals', () => {
 
 describe('availability', () => {
   const tomorrow = addDays(TODAY, 1);
-  const slot = () =>
-    t.one<{ uuid: string }>(
-      "SELECT uuid FROM availabilities WHERE carer_id = 1 AND status = 'rejected' LIMIT 1",
+  const slot = async () =>
+    (
+      await t.one<{ uuid: string }>(
+        "SELECT uuid FROM availabilities WHERE carer_id = 1 AND status = 'rejected' LIMIT 1",
+      )
     ).uuid;
 
   it.each([
     ['ends before it starts', '18:00', '09:00'],
     ['ends as it starts', '09:00', '09:00:00'],
   ])('a slot that %s is refused, when declared and when changed', async (_case, from, to) => {
-    const before = stored('availabilities');
+    const before = await stored('availabilities');
     const free = addDays(TODAY, 30);
     const created = await post('/api/availabilities', {
       carer_uuid: me.uuid,
@@ -118,11 +124,11 @@ describe('availability', () => {
     );
     const changed = await t.request({
       method: 'POST',
-      url: `/api/availabilities/${slot()}?date=${tomorrow}&status=Pending&start_time=${from}&end_time=${to}`,
+      url: `/api/availabilities/${await slot()}?date=${tomorrow}&status=Pending&start_time=${from}&end_time=${to}`,
       headers: me.auth,
     });
     expect(changed.status).toBe(400);
-    expect(stored('availabilities')).toBe(before);
+    expect(await stored('availabilities')).toBe(before);
   });
 
   it("takes the dialog's own default hours", async () => {
@@ -158,11 +164,11 @@ describe('leave', () => {
     ],
     ['spanning ten years', addDays(TODAY, 10), addDays(TODAY, 3660), 'at most 366 days'],
   ])('a leave %s is refused', async (_case, start, end, message) => {
-    const before = stored('leaves');
+    const before = await stored('leaves');
     const res = await apply(start, end);
     expect(res.status).toBe(400);
     expect(res.body.message).toContain(message);
-    expect(stored('leaves')).toBe(before);
+    expect(await stored('leaves')).toBe(before);
   });
 
   it('names the days a leave may start on', async () => {

@@ -9,7 +9,7 @@ const TODAY = localDate(AT);
 
 let t: TestServer;
 let me: Session;
-const own = (sql: string) => t.one<{ uuid: string }>(sql, me.uuid).uuid;
+const own = async (sql: string) => (await t.one<{ uuid: string }>(sql, me.uuid)).uuid;
 const firstPatient = () =>
   own(`SELECT p.uuid FROM patients p JOIN appointments a ON a.patient_id = p.id
        JOIN users u ON u.id = a.carer_id WHERE u.uuid = ? ORDER BY p.id LIMIT 1`);
@@ -22,7 +22,7 @@ afterEach(() => t.app.close());
 
 describe('the forms in which the app sends its requests', () => {
   it('reads a medicine edit from query parameters with no body', async () => {
-    const uuid = own(
+    const uuid = await own(
       `SELECT m.uuid FROM medicines m JOIN users u ON u.id = m.recorded_by WHERE u.uuid = ? LIMIT 1`,
     );
     const res = await t.request({
@@ -40,7 +40,7 @@ describe('the forms in which the app sends its requests', () => {
   });
 
   it('reads an availability update from query parameters and sends it back to the office', async () => {
-    const slot = own(`SELECT s.uuid FROM availabilities s JOIN users u ON u.id = s.carer_id
+    const slot = await own(`SELECT s.uuid FROM availabilities s JOIN users u ON u.id = s.carer_id
                       WHERE u.uuid = ? AND s.status = 'rejected'`);
     const res = await t.request({
       method: 'POST',
@@ -98,10 +98,12 @@ describe('the forms in which the app sends its requests', () => {
 });
 
 describe('marking notifications read', () => {
-  const unseen = () =>
-    t.one<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.uuid = ? AND n.is_seen = 'N'",
-      me.uuid,
+  const unseen = async () =>
+    (
+      await t.one<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.uuid = ? AND n.is_seen = 'N'",
+        me.uuid,
+      )
     ).n;
 
   it.each<[string, string | undefined, string]>([
@@ -115,7 +117,7 @@ describe('marking notifications read', () => {
     ['a JSON request without a body', 'application/json', ''],
     ['no body at all', undefined, ''],
   ])('%s is refused and marks nothing', async (_case, type, payload) => {
-    const before = unseen();
+    const before = await unseen();
     expect(before).toBeGreaterThan(1);
     const res = await t.request({
       method: 'DELETE',
@@ -126,15 +128,17 @@ describe('marking notifications read', () => {
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect(res.body.message).toEqual(expect.any(String));
-    expect(unseen()).toBe(before);
+    expect(await unseen()).toBe(before);
   });
 });
 
 describe('bad input gets a 4xx with a message and writes nothing', () => {
-  const count = () =>
+  const count = async () =>
     JSON.stringify(
-      ['attendances', 'vitals', 'medicines', 'availabilities', 'leaves'].map((x) =>
-        t.one(`SELECT COUNT(*) AS n FROM ${x}`),
+      await Promise.all(
+        ['attendances', 'vitals', 'medicines', 'availabilities', 'leaves'].map((x) =>
+          t.one(`SELECT COUNT(*) AS n FROM ${x}`),
+        ),
       ),
     );
   const leave = (over: Record<string, unknown>) => ({
@@ -146,19 +150,19 @@ describe('bad input gets a 4xx with a message and writes nothing', () => {
     leave_type: 'fullday',
     ...over,
   });
-  const checkin = (over: Record<string, unknown>) => ({
+  const checkin = async (over: Record<string, unknown>) => ({
     carer_uid: me.uuid,
     date: TODAY,
     attendance_status: 'present',
     checkin_time: '10:00:00',
-    appointment_uuid: own(
+    appointment_uuid: await own(
       `SELECT a.uuid FROM appointments a JOIN users u ON u.id = a.carer_id WHERE u.uuid = ? LIMIT 1`,
     ),
     checkin_location: 'Oxford, United Kingdom',
     ...over,
   });
 
-  it.each<[string, string, () => string, (() => unknown) | string | undefined]>([
+  it.each<[string, string, () => string | Promise<string>, (() => unknown) | string | undefined]>([
     ['a body that is not JSON', 'POST', () => '/api/leaves', '{"user_uuid":'],
     ['a value not yet known', 'GET', () => '/api/appointment/?carer_uuid=undefined', undefined],
     ['a missing carer', 'GET', () => '/api/appointment/?carer_uuid=', undefined],
@@ -171,13 +175,13 @@ describe('bad input gets a 4xx with a message and writes nothing', () => {
     [
       'a malformed date',
       'GET',
-      () => `/api/patient/vital/?patient_uuid=${firstPatient()}&date=04-03-2030`,
+      async () => `/api/patient/vital/?patient_uuid=${await firstPatient()}&date=04-03-2030`,
       undefined,
     ],
     [
       'a date that does not exist',
       'GET',
-      () => `/api/patient/medicine?patient_uuid=${firstPatient()}&date=2030-02-30`,
+      async () => `/api/patient/medicine?patient_uuid=${await firstPatient()}&date=2030-02-30`,
       undefined,
     ],
     [
@@ -220,31 +224,31 @@ describe('bad input gets a 4xx with a message and writes nothing', () => {
       'a vital that is not a number',
       'POST',
       () => '/api/patient/vital',
-      () => ({ patient_uuid: firstPatient(), pulse: 'fast', date: TODAY }),
+      async () => ({ patient_uuid: await firstPatient(), pulse: 'fast', date: TODAY }),
     ],
     [
       'a blood pressure without its low value',
       'POST',
       () => '/api/patient/vital',
-      () => ({ patient_uuid: firstPatient(), blood_pressure: '120/', date: TODAY }),
+      async () => ({ patient_uuid: await firstPatient(), blood_pressure: '120/', date: TODAY }),
     ],
     [
       'a vitals body without any vital',
       'POST',
       () => '/api/patient/vital',
-      () => ({ patient_uuid: firstPatient(), date: TODAY }),
+      async () => ({ patient_uuid: await firstPatient(), date: TODAY }),
     ],
     [
       'a medicine without a name',
       'POST',
       () => '/api/patient/medicine',
-      () => ({ patient_uuid: firstPatient(), medicine: '   ', date: TODAY }),
+      async () => ({ patient_uuid: await firstPatient(), medicine: '   ', date: TODAY }),
     ],
     [
       'an overlong medicine name',
       'POST',
       () => '/api/patient/medicine',
-      () => ({ patient_uuid: firstPatient(), medicine: 'x'.repeat(5000), date: TODAY }),
+      async () => ({ patient_uuid: await firstPatient(), medicine: 'x'.repeat(5000), date: TODAY }),
     ],
     [
       'availability for a past day',
@@ -316,17 +320,17 @@ describe('bad input gets a 4xx with a message and writes nothing', () => {
       () => ({ name: 'x' }),
     ],
   ])('%s', async (_case, method, url, payload) => {
-    const before = count();
+    const before = await count();
     const res = await t.request({
       method: method as 'GET' | 'POST',
-      url: url(),
+      url: await url(),
       headers: { ...me.auth, 'content-type': 'application/json' },
-      payload: typeof payload === 'function' ? JSON.stringify(payload()) : payload,
+      payload: typeof payload === 'function' ? JSON.stringify(await payload()) : payload,
     });
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect(res.body).toMatchObject({ message: expect.any(String), error: expect.any(String) });
-    expect(count()).toBe(before);
+    expect(await count()).toBe(before);
   });
 
   it.each(['new pass 99', ' newpass99', 'newpass99 ', 'new\tpass99', 'new\u00a0pass99'])(
@@ -370,7 +374,8 @@ describe('a shift', () => {
     own(`SELECT a.uuid FROM appointments a JOIN users u ON u.id = a.carer_id
          WHERE u.uuid = ? AND a.start_time = '22:00:00'`);
   // The agency's clock reads the times the phone sends.
-  const checkIn = () => {
+  const checkIn = async () => {
+    const appointment = await appointmentUuid();
     t.clock.now = new Date(2030, 2, 4, 22, 0, 5);
     return t.request({
       method: 'POST',
@@ -381,7 +386,7 @@ describe('a shift', () => {
         date: TODAY,
         attendance_status: 'present',
         checkin_time: '22:00:05',
-        appointment_uuid: appointmentUuid(),
+        appointment_uuid: appointment,
         checkin_location: 'Oxford, United Kingdom',
       },
     });
@@ -394,7 +399,7 @@ describe('a shift', () => {
       date: TODAY,
       checkin_time: '22:00:05',
       checkout_time: '',
-      appointment: { uuid: appointmentUuid() },
+      appointment: { uuid: await appointmentUuid() },
     });
     expect((await checkIn()).body.data.uuid).toBe(first.body.data.uuid);
 
@@ -420,7 +425,8 @@ describe('a shift', () => {
       url: `/api/appointment/?carer_uuid=${me.uuid}&start_date=${TODAY}&end_date=${TODAY}`,
       headers: me.auth,
     });
-    expect(visit.body.data.find((a: { uuid: string }) => a.uuid === appointmentUuid()).status).toBe(
+    const shift = await appointmentUuid();
+    expect(visit.body.data.find((a: { uuid: string }) => a.uuid === shift).status).toBe(
       'Completed',
     );
   });
@@ -435,9 +441,11 @@ describe('a shift', () => {
     });
     expect(res.status).toBe(400);
     expect(
-      t.one<{ checkout_time: null }>(
-        'SELECT checkout_time FROM attendances WHERE uuid = ?',
-        first.body.data.uuid,
+      (
+        await t.one<{ checkout_time: null }>(
+          'SELECT checkout_time FROM attendances WHERE uuid = ?',
+          first.body.data.uuid,
+        )
       ).checkout_time,
     ).toBeNull();
   });
@@ -545,7 +553,7 @@ describe('availability and leave with the office', () => {
     ['a day without leading zeros', '2030-3-4'],
     ['a number', 20300304],
   ])("the office's shift_date must be a day: %s is refused", async (_case, shiftDate) => {
-    const before = t.one<{ n: number }>('SELECT COUNT(*) AS n FROM appointments').n;
+    const before = (await t.one<{ n: number }>('SELECT COUNT(*) AS n FROM appointments')).n;
     const res = await t.request({
       method: 'POST',
       url: '/office/appointments',
@@ -560,7 +568,7 @@ describe('availability and leave with the office', () => {
     });
     expect(res.status).toBe(400);
     expect(res.body.message).toMatch(/shift_date/);
-    expect(t.one<{ n: number }>('SELECT COUNT(*) AS n FROM appointments').n).toBe(before);
+    expect((await t.one<{ n: number }>('SELECT COUNT(*) AS n FROM appointments')).n).toBe(before);
   });
 
   it("an appointment made by the office shows in the carer's list", async () => {

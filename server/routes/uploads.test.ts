@@ -92,7 +92,12 @@ it.each([
   expect(res.status).toBe(status);
   expect(res.body.message).toEqual(expect.any(String));
   expect(
-    t.one<{ p: string | null }>('SELECT profile_picture AS p FROM users WHERE uuid = ?', me.uuid).p,
+    (
+      await t.one<{ p: string | null }>(
+        'SELECT profile_picture AS p FROM users WHERE uuid = ?',
+        me.uuid,
+      )
+    ).p,
   ).toBeNull();
 });
 

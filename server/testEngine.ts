@@ -1,0 +1,10 @@
+// The database a jest project's tests run on: the project names it in its globals
+// (jest.config.js). PostgreSQL's is the run's (see `db/testCluster.ts`); a project on SQLite
+// stays on SQLite whatever database the environment names, since its twin covers PostgreSQL.
+import { testPostgresUrl } from './db/testCluster';
+
+if ((globalThis as { testEngine?: string }).testEngine === 'postgres') {
+  process.env.BRIMORA_TEST_DATABASE_URL = testPostgresUrl() ?? '';
+} else {
+  delete process.env.BRIMORA_TEST_DATABASE_URL;
+}

@@ -1,0 +1,5 @@
+import { releaseTestPostgres } from './db/testCluster';
+
+export default function testRunTeardown(): void {
+  releaseTestPostgres();
+}
