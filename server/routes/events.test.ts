@@ -119,7 +119,15 @@ describe('the event stream of push messages', () => {
 
   it('replays nothing for an id of another server run', async () => {
     const token = await signIn('web-device-2');
+    // The message reaches the server's streams through the database's channel: wait until it has
+    // been handed out, so that it was sent before the stream opened on either engine.
+    let handedOut!: () => void;
+    const before = new Promise<void>((resolve) => (handedOut = resolve));
+    await server.app.brimora.store.subscribe('events', (payload) => {
+      if (payload.includes('Before connecting')) handedOut();
+    });
     await notify('Before connecting');
+    await before;
     const stream = await openStream(token, 'web-device-2', 'zzzz-1');
     await until(() => server.app.brimoraEvents.openCount('web-device-2') === 1);
     await notify('New one');
