@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentRecord } from '@/hooks/appointments/schema';
+import { opensScreen } from '@/navigation/screenIntent';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { setAppointMentDetails } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
@@ -72,6 +73,7 @@ export const AppointmentListRender = memo(function AppointmentListRender({
       accessibilityRole="button"
       onPress={open}
       style={[styles.card, isUpcoming ? styles.upcoming : styles.past]}
+      {...opensScreen('AppointmentDetails')}
     >
       <Text style={styles.title} numberOfLines={2}>
         {title}
