@@ -42,9 +42,9 @@ export { BELL_LIMIT };
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const NO_APPOINTMENTS: AppointmentRecord[] = [];
-const INITIAL_CARDS = 6;
-/** In screen heights: the one showing and one on either side. */
-const CARD_WINDOW = 3;
+const INITIAL_CARDS = 4;
+/** In screen heights: the one showing and half of one on either side. */
+const CARD_WINDOW = 2;
 const FETCHED_AT_START = { fetchedAtStart: true };
 
 /** The local calendar day, which keys the cards so that their days' names follow midnight. */
@@ -343,9 +343,7 @@ export function HomeScreen() {
 
   const renderItem = useCallback(
     ({ item, index }: { item: AppointmentRecord; index: number }) => (
-      <View style={styles.item}>
-        <AppointmentListRender item={item} index={index} isUpcoming />
-      </View>
+      <AppointmentListRender item={item} index={index} isUpcoming style={styles.item} />
     ),
     [],
   );
@@ -396,7 +394,7 @@ export function HomeScreen() {
         keyExtractor={(item, index) => `${today}-${item.uuid}-${index}`}
         renderItem={renderItem}
         // A phone's screen shows a few cards under the greeting and shortcuts: the first draw
-        // makes those, and the list keeps about a screen's worth more on either side of what
+        // makes those, and the list keeps half a screen's worth more on either side of what
         // shows, so that a long day does not mount every card it holds.
         initialNumToRender={INITIAL_CARDS}
         maxToRenderPerBatch={INITIAL_CARDS}
@@ -475,6 +473,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.regular,
     textDecorationLine: 'underline',
   },
-  item: { paddingVertical: 5 },
+  item: { marginVertical: 5 },
   assets: { gap: 10, paddingTop: 16 },
 });
