@@ -64,6 +64,25 @@ function buildValibotSubset() {
 buildValibotSubset();
 const APP_CODE = path.join(__dirname, 'src') + path.sep;
 
+// Ionicons' glyph map names some 1,350 icons: the app's code gets the ones it names alone
+// (metro/ioniconsSubset.js), written to metro/.generated when the bundler starts.
+const IONICONS = '@expo/vector-icons/Ionicons';
+const IONICONS_SUBSET = path.join(__dirname, 'metro', 'ioniconsSubset.js');
+function writeIoniconsGlyphs() {
+  const { usedGlyphs } = require('./metro/ioniconsGlyphs');
+  const glyphs = usedGlyphs(
+    path.join(__dirname, 'src'),
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
+  );
+  const file = path.join(__dirname, 'metro', '.generated', 'ioniconsGlyphs.json');
+  const text = `${JSON.stringify(glyphs, null, 2)}\n`;
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, text);
+  }
+}
+writeIoniconsGlyphs();
+
 // The dropdown and calendar widgets import two functions from lodash's main module, which holds
 // all of lodash: they get those two alone (metro/lodashSubset.js lists them).
 const LODASH_USERS =
@@ -87,6 +106,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'valibot' && context.originModulePath.startsWith(APP_CODE)) {
     return { type: 'sourceFile', filePath: VALIBOT_SUBSET };
+  }
+  if (moduleName === IONICONS && context.originModulePath.startsWith(APP_CODE)) {
+    return { type: 'sourceFile', filePath: IONICONS_SUBSET };
   }
   if (moduleName === 'lodash' && LODASH_USERS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: LODASH_SUBSET };

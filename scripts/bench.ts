@@ -37,6 +37,8 @@ function count(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 const RUNS = count('BENCH_RUNS', 7);
+// A cold start takes a fraction of a second and moves with the machine's other work: more of them.
+const COLD_RUNS = count('BENCH_COLD_RUNS', 15);
 // Lighthouse's simulated times swing from one run to the next: the median of a few.
 const LIGHTHOUSE_RUNS = count('BENCH_LIGHTHOUSE_RUNS', 5);
 
@@ -125,9 +127,10 @@ async function interleaved<T>(
   what: string,
   run: (target: 'app' | 'floor') => Promise<T>,
   show: (result: T) => string,
+  runs = RUNS,
 ): Promise<{ app: T[]; floor: T[] }> {
   const results = { app: [] as T[], floor: [] as T[] };
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < runs; i += 1) {
     results.app.push(await run('app'));
     results.floor.push(await run('floor'));
   }
@@ -199,7 +202,10 @@ async function main() {
       name,
     };
 
-    step(`Timing the starts in headless Chromium, ${RUNS} fresh browser contexts each ...`);
+    step(
+      `Timing the starts in headless Chromium in fresh browser contexts, app and floor by turns: ` +
+        `${COLD_RUNS} cold starts and ${RUNS} saved-session starts each ...`,
+    );
     browser = await launchChromium();
     const chromium = browser;
     // One start of each that is not counted: the servers' and the disk's first reads.
@@ -211,6 +217,7 @@ async function main() {
       'cold start',
       (target) => coldStart(chromium, url[target]),
       (start) => `${start.ms.toFixed(0)} ms`,
+      COLD_RUNS,
     );
     const saved = await interleaved(
       'saved session',

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppointmentRecord } from '@/hooks/appointments/schema';
+import { opensScreen } from '@/navigation/screenIntent';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { setAppointMentDetails } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
@@ -16,6 +17,8 @@ export interface AppointmentListRenderProps {
   item: AppointmentRecord;
   index?: number;
   isUpcoming?: boolean;
+  /** Where the card sits in its list (its margins), without a wrapping view. */
+  style?: StyleProp<ViewStyle>;
 }
 
 const HH_MM = /^\s*(\d{1,2}):(\d{1,2})(?::\d{1,2})?\s*$/;
@@ -53,6 +56,7 @@ export function appointmentTimeRange(startTime?: string, endTime?: string): stri
 export const AppointmentListRender = memo(function AppointmentListRender({
   item,
   isUpcoming = false,
+  style,
 }: AppointmentListRenderProps) {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
@@ -71,7 +75,8 @@ export const AppointmentListRender = memo(function AppointmentListRender({
     <Pressable
       accessibilityRole="button"
       onPress={open}
-      style={[styles.card, isUpcoming ? styles.upcoming : styles.past]}
+      style={[styles.card, isUpcoming ? styles.upcoming : styles.past, style]}
+      {...opensScreen('AppointmentDetails')}
     >
       <Text style={styles.title} numberOfLines={2}>
         {title}

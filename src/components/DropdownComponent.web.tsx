@@ -12,8 +12,8 @@ export {
 } from './dropdownSelection';
 
 // The widget and the utility library it brings are a chunk of their own on the web, fetched with
-// the first screen that shows a dropdown (or in the background from a screen one tap away from
-// one, see the screen registry) rather than with the app. A failed fetch is tried again when the
+// the first screen that shows a dropdown (downloaded ahead from a screen one tap away from one,
+// see the screen registry) rather than with the app. A failed fetch is tried again when the
 // screen is drawn anew (the error screen's "Try again").
 const Field = lazyRetrying(
   () =>
@@ -23,8 +23,8 @@ const Field = lazyRetrying(
   <View style={{ height: 45 }} />,
 );
 
-/** Starts fetching the widget's chunk ahead of the first dropdown drawn. */
-export const preloadDropdownField = Field.preload;
+/** The widget's chunk, to fetch ahead of the first dropdown drawn. */
+export const dropdownFieldChunk = { preload: Field.preload, prefetch: Field.prefetch };
 
 export function DropdownComponent<T extends DropdownOption>(props: DropdownComponentProps<T>) {
   return <Field {...(props as unknown as DropdownComponentProps<DropdownOption>)} />;

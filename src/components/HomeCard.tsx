@@ -13,6 +13,8 @@ import {
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useTimer, type ElapsedTime } from '@/hooks/useTimer';
+import { opensScreen } from '@/navigation/screenIntent';
+import type { ScreenRoute } from '@/navigation/types';
 import { appFonts } from '@/theme/fonts';
 import { colors } from '@/theme/colors';
 import { fontSize } from '@/theme/fontSize';
@@ -28,6 +30,8 @@ export interface HomeCardLogDetails {
 
 export interface HomeCardProps {
   onPress?: () => void;
+  /** The screen a press opens, whose code is made ready as the press begins. */
+  opens?: ScreenRoute;
   text1?: string;
   text2?: string;
   text3?: string;
@@ -193,7 +197,12 @@ function TimerCard(props: HomeCardProps) {
   const style = [styles.timerCard, background, customStyle];
   if (!onPress) return <View style={style}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={style}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={style}
+      {...(props.opens && opensScreen(props.opens))}
+    >
       {content}
     </Pressable>
   );
@@ -283,7 +292,12 @@ function RowCard(props: HomeCardProps) {
     <View style={[styles.rowCard, customStyle]}>
       <View style={[styles.row, customRowStyle]}>
         {onPress ? (
-          <Pressable accessibilityRole="button" onPress={onPress} style={styles.rowPressable}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onPress}
+            style={styles.rowPressable}
+            {...(props.opens && opensScreen(props.opens))}
+          >
             {texts}
           </Pressable>
         ) : (

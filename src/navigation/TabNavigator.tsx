@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 
+import { opensScreen } from './screenIntent';
 import { screenRegistry } from './screenRegistry';
 import { appointmentStackRoutes, homeStackRoutes, profileStackRoutes } from './stackRoutes';
 import { makeTabStack } from './TabStacks';
+import type { ScreenRoute } from './types';
 
 const Tab = createBottomTabNavigator();
 
@@ -18,6 +21,14 @@ const tabIcons: Record<string, { selected: IconName; unselected: IconName }> = {
   Appointments: { selected: 'calendar', unselected: 'calendar-outline' },
   Approval: { selected: 'checkmark-circle', unselected: 'checkmark-circle-outline' },
   Profile: { selected: 'person', unselected: 'person-outline' },
+};
+
+/** The screen each tab shows first, made ready as a press on the tab begins. */
+const tabFirstScreens: Record<string, ScreenRoute> = {
+  Home: 'HomeScreen',
+  Appointments: 'Appointment',
+  Approval: 'Approval',
+  Profile: 'Profile',
 };
 
 export function TabNavigator() {
@@ -35,6 +46,9 @@ export function TabNavigator() {
         tabBarLabelStyle: { fontSize: 10 },
         tabBarLabelPosition: 'below-icon',
         tabBarButtonTestID: `tab-${route.name}`,
+        tabBarButton: (props) => (
+          <PlatformPressable {...props} {...opensScreen(tabFirstScreens[route.name])} />
+        ),
         // The tab is named by its label; the icon is a font glyph a screen reader would spell.
         tabBarIcon: ({ focused, color }) => {
           const icons = tabIcons[route.name];

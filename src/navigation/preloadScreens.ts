@@ -1,6 +1,9 @@
 /** Something whose code can be fetched ahead of its first use. */
 export interface Preloadable {
+  /** Fetches the code and runs it. */
   preload(): Promise<unknown>;
+  /** Downloads the code into the browser's cache without running it. */
+  prefetch(): void;
 }
 
 /** Runs `work` when the page is next idle. */
@@ -13,29 +16,6 @@ export const whenPageIdle: WhenIdle = (work) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
   else setTimeout(work, NO_IDLE_CALLBACK_DELAY_MS);
 };
-
-/**
- * Fetches the chunks of `items` in the background: `perBatch` at a time, each batch started when
- * the page is idle after the one before has come, so that the fetches never hold up what the page
- * is doing. A fetch that fails is left for the component's first draw to try again; the others
- * go on. Items listed twice are fetched once; the order given is the order fetched.
- */
-export function preloadWhenIdle(
-  items: readonly Preloadable[],
-  { perBatch = 3, whenIdle = whenPageIdle }: { perBatch?: number; whenIdle?: WhenIdle } = {},
-): Promise<void> {
-  const queue = [...new Set(items)];
-  return new Promise((done) => {
-    const next = () => {
-      const batch = queue.splice(0, perBatch);
-      void Promise.all(batch.map((item) => item.preload().catch(() => {}))).then(() =>
-        queue.length > 0 ? whenIdle(next) : done(),
-      );
-    };
-    if (queue.length > 0) whenIdle(next);
-    else done();
-  });
-}
 
 /** Whether the carer's browser asks pages to spare data, which fetching unasked would not do. */
 export function savesData(): boolean {

@@ -1,17 +1,17 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
-import { preloadDropdownField } from '@/components/DropdownComponent.web';
+import { dropdownFieldChunk } from '@/components/DropdownComponent.web';
 
 import { lazyScreen } from './lazyScreen';
 import { nextScreens } from './nextScreens';
 import {
   fontsLoaded,
-  preloadWhenIdle,
   requestsAnswered,
   savesData,
   whenPageIdle,
   type Preloadable,
 } from './preloadScreens';
+import { setScreenPreloader } from './screenIntent';
 import { splitScreen, type SplitComponent } from './splitScreen';
 import type { ScreenRoute } from './types';
 
@@ -109,33 +109,40 @@ type SplitRoute = keyof typeof splitScreens;
 
 const chunks: Record<SplitRoute | 'DropdownField', Preloadable> = {
   ...splitScreens,
-  DropdownField: { preload: preloadDropdownField },
+  DropdownField: dropdownFieldChunk,
 };
 
 const isChunk = (route: string): route is SplitRoute | 'DropdownField' => route in chunks;
 
 /**
  * Once a screen has drawn, its fonts have come, its requests have been answered and the page is
- * idle, fetches the chunks of the
- * screens one tap away from it, a few at a time in idle moments, so that the screen a carer opens
- * next draws at once rather than after a fetch and React's hold on a revealed fallback. The other
- * screens are fetched when first opened: fetching all of them at start would cost every start
- * their download and their memory. Nothing is fetched ahead when the browser asks to spare data.
+ * idle, has the browser download the chunks of the screens one tap away from it into its cache,
+ * without running them: the screen a carer opens next then needs no fetch, while the page's memory
+ * holds only the code of what it has drawn. A chunk runs when the carer's finger, pointer or focus
+ * comes to a control that opens its screen (see screenIntent), or when the screen is first shown.
+ * The other screens are fetched when first opened. Nothing is fetched ahead when the browser asks
+ * to spare data.
  */
-function preloadNextScreens(route: ScreenRoute) {
+function prefetchNextScreens(route: ScreenRoute) {
   const next = (nextScreens[route] ?? []).filter(isChunk);
   if (next.length === 0 || savesData()) return;
   whenPageIdle(() => {
     void fontsLoaded()
       .then(requestsAnswered)
-      .then(() => preloadWhenIdle(next.map((name) => chunks[name])));
+      .then(() => {
+        for (const name of new Set(next)) chunks[name].prefetch();
+      });
   });
 }
 
-/** A screen that, once drawn, fetches the chunks of the screens one tap away. */
+setScreenPreloader((route) => {
+  if (isChunk(route)) chunks[route].preload().catch(() => {});
+});
+
+/** A screen that, once drawn, has the chunks of the screens one tap away downloaded. */
 function withNextScreens(route: ScreenRoute, Screen: ComponentType): ComponentType {
   function ScreenWithNext(props: object) {
-    useEffect(() => preloadNextScreens(route), []);
+    useEffect(() => prefetchNextScreens(route), []);
     return createElement(Screen, props);
   }
   return ScreenWithNext;
@@ -153,8 +160,8 @@ const screens: Record<ScreenRoute, ComponentType> = {
 /**
  * The web's screens: the two first screens (sign-in and Home) come with the app's JavaScript and
  * run when first drawn;
- * every other screen is a chunk of its own, fetched when a screen one tap away from it has drawn,
- * or when the screen is first shown if that comes sooner.
+ * every other screen is a chunk of its own, downloaded when a screen one tap away from it has
+ * drawn, and run when a control that opens it is pressed or the screen is first shown.
  */
 export const screenRegistry = Object.fromEntries(
   (Object.keys(screens) as ScreenRoute[]).map((route) => [

@@ -8,6 +8,8 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { prefetchChunk } from './prefetchChunk';
+
 /** A component in a chunk of its own, whose chunk can be fetched before it is first drawn. */
 export interface SplitComponent<P extends object> {
   (props: P): ReactNode;
@@ -16,6 +18,11 @@ export interface SplitComponent<P extends object> {
    * (or failed: the next draw or preload then fetches it afresh).
    */
   preload(): Promise<void>;
+  /**
+   * Has the browser download the chunk into its cache without running it (see prefetchChunk),
+   * unless it has come already.
+   */
+  prefetch(): void;
 }
 
 /**
@@ -80,6 +87,9 @@ export function lazyRetrying<P extends object>(
   }
   LazyRetrying.preload = async () => {
     if (!loaded) await attempt().fetched;
+  };
+  LazyRetrying.prefetch = () => {
+    if (!loaded && !current) prefetchChunk(load);
   };
   return LazyRetrying;
 }

@@ -17,6 +17,8 @@ import {
 import { BELL_LIMIT, totalRecordsOf, useGetNotificationList } from '@/hooks/notifications';
 import { forgetStartAnswers } from '@/hooks/startAnswers';
 import { useQuitHandler } from '@/hooks/useQuitHandler';
+import { opensScreen } from '@/navigation/screenIntent';
+import type { ScreenRoute } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { alerts } from '@/platform/alerts';
 import { localNotifications } from '@/platform/localNotifications';
@@ -40,6 +42,9 @@ export { BELL_LIMIT };
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const NO_APPOINTMENTS: AppointmentRecord[] = [];
+const INITIAL_CARDS = 4;
+/** In screen heights: the one showing and half of one on either side. */
+const CARD_WINDOW = 2;
 const FETCHED_AT_START = { fetchedAtStart: true };
 
 /** The local calendar day, which keys the cards so that their days' names follow midnight. */
@@ -90,14 +95,21 @@ function Icon({
 function Shortcut({
   icon,
   label,
+  opens,
   onPress,
 }: {
   icon: IconName;
   label: string;
+  opens: ScreenRoute;
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.tile}
+      {...opensScreen(opens)}
+    >
       <Icon name={icon} size={26} />
       <Text style={styles.tileText}>{label}</Text>
     </Pressable>
@@ -113,6 +125,7 @@ function Bell({ total, onPress }: { total: number; onPress: () => void }) {
       hitSlop={8}
       onPress={onPress}
       style={styles.bell}
+      {...opensScreen('Notifications')}
     >
       <Icon
         name={badge ? 'notifications' : 'notifications-outline'}
@@ -291,6 +304,7 @@ export function HomeScreen() {
         text3={pendingCheckout?.note}
         HomeImage={<Icon name="person-outline" size={16} color={colors.extraGrey} />}
         onPress={openOngoing}
+        opens="AppointmentDetails"
       />
       <View style={styles.upcomingHeading}>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -302,6 +316,7 @@ export function HomeScreen() {
           accessibilityRole="link"
           hitSlop={8}
           onPress={() => navigation.navigate('Appointment')}
+          {...opensScreen('Appointment')}
         >
           <Text style={styles.seeAll}>See All</Text>
         </Pressable>
@@ -321,15 +336,14 @@ export function HomeScreen() {
         image={<Icon name="people-outline" size={28} />}
         thirdImage={<Icon name="chevron-forward" size={20} color={colors.extraGrey} />}
         onPress={() => navigation.navigate('PatientList')}
+        opens="PatientList"
       />
     </View>
   );
 
   const renderItem = useCallback(
     ({ item, index }: { item: AppointmentRecord; index: number }) => (
-      <View style={styles.item}>
-        <AppointmentListRender item={item} index={index} isUpcoming />
-      </View>
+      <AppointmentListRender item={item} index={index} isUpcoming style={styles.item} />
     ),
     [],
   );
@@ -356,16 +370,19 @@ export function HomeScreen() {
         <Shortcut
           icon="time-outline"
           label="Time Log"
+          opens="TimeLog"
           onPress={() => navigation.navigate('TimeLog')}
         />
         <Shortcut
           icon="calendar-outline"
           label="Availability"
+          opens="Availability"
           onPress={() => navigation.navigate('Availability')}
         />
         <Shortcut
           icon="document-text-outline"
           label="Apply Leave"
+          opens="ApplyLeave"
           onPress={() => navigation.navigate('ApplyLeave')}
         />
       </View>
@@ -376,6 +393,12 @@ export function HomeScreen() {
         // A new day draws the cards anew: each names its day against today.
         keyExtractor={(item, index) => `${today}-${item.uuid}-${index}`}
         renderItem={renderItem}
+        // A phone's screen shows a few cards under the greeting and shortcuts: the first draw
+        // makes those, and the list keeps half a screen's worth more on either side of what
+        // shows, so that a long day does not mount every card it holds.
+        initialNumToRender={INITIAL_CARDS}
+        maxToRenderPerBatch={INITIAL_CARDS}
+        windowSize={CARD_WINDOW}
         ListHeaderComponent={header}
         ListEmptyComponent={listLoading ? null : <NoRecords />}
         ListFooterComponent={footer}
@@ -450,6 +473,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.regular,
     textDecorationLine: 'underline',
   },
-  item: { paddingVertical: 5 },
+  item: { marginVertical: 5 },
   assets: { gap: 10, paddingTop: 16 },
 });
