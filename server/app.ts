@@ -60,6 +60,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     (await openStore({
       dbPath: settings.dbPath,
       databaseUrl: settings.databaseUrl,
+      poolSize: settings.databasePoolSize,
       sqlite: options.db,
     }));
   const now = options.now ?? (() => new Date());

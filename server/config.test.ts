@@ -1,6 +1,6 @@
 import { DEFAULT_SETTINGS, settingsFromEnv } from './config';
 
-describe('the sign-in limits, the host names and the clock tolerance come from the environment', () => {
+describe('the sign-in limits, the host names, the clock tolerance and the database come from the environment', () => {
   it.each([
     [
       {},
@@ -11,6 +11,8 @@ describe('the sign-in limits, the host names and the clock tolerance come from t
         signInSlowdownMs: 1000,
         allowedHosts: [],
         clockToleranceMs: 300_000,
+        databaseUrl: null,
+        databasePoolSize: 10,
       },
     ],
     [
@@ -22,6 +24,8 @@ describe('the sign-in limits, the host names and the clock tolerance come from t
         BRIMORA_SIGNIN_SLOWDOWN_SECONDS: '0.25',
         BRIMORA_HOSTS: ' brimora.lan , care.example.org,,',
         BRIMORA_PUBLIC_URL: 'http://office-pc.lan:8080/',
+        BRIMORA_DATABASE_URL: ' postgres://brimora@db.internal/brimora ',
+        BRIMORA_DATABASE_POOL_SIZE: '25',
       },
       {
         signInFailuresPerAccount: 3,
@@ -30,6 +34,8 @@ describe('the sign-in limits, the host names and the clock tolerance come from t
         signInSlowdownMs: 250,
         allowedHosts: ['brimora.lan', 'care.example.org', 'office-pc.lan:8080'],
         clockToleranceMs: 120_000,
+        databaseUrl: 'postgres://brimora@db.internal/brimora',
+        databasePoolSize: 25,
       },
     ],
     // Values that are no count fall back to the default; a fraction of a failure is one.

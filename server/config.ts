@@ -5,6 +5,8 @@ export interface Settings {
   dbPath: string;
   /** `postgres://…`: the server runs on that PostgreSQL database instead of the SQLite file. */
   databaseUrl: string | null;
+  /** PostgreSQL only: connections each instance keeps in its pool. */
+  databasePoolSize: number;
   /** Where uploaded pictures are kept. */
   uploadDir: string;
   /** The web export that is served at "/". */
@@ -37,6 +39,7 @@ export interface Settings {
 export const DEFAULT_SETTINGS: Settings = {
   dbPath: 'data/brimora.sqlite',
   databaseUrl: null,
+  databasePoolSize: 10,
   uploadDir: 'data/uploads',
   webDir: 'dist',
   port: 8080,
@@ -93,6 +96,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   return {
     dbPath,
     databaseUrl: env.BRIMORA_DATABASE_URL?.trim() || null,
+    databasePoolSize: wholeNumber(
+      env.BRIMORA_DATABASE_POOL_SIZE,
+      DEFAULT_SETTINGS.databasePoolSize,
+    ),
     uploadDir: text(env.BRIMORA_UPLOAD_DIR, defaultUploads),
     webDir: text(env.BRIMORA_WEB_DIR, DEFAULT_SETTINGS.webDir),
     port: positiveNumber(env.PORT, DEFAULT_SETTINGS.port),
