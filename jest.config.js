@@ -20,8 +20,12 @@ function postgresMissing() {
 }
 const POSTGRES_MISSING = postgresMissing();
 
-/** A project on PostgreSQL: its tests, or the one skipped test when there is none. */
-function onPostgres(project, globalSetup) {
+/**
+ * A project on PostgreSQL: its tests, or the one skipped test when there is none. `sameOnBoth`:
+ * tests that never reach the database, which the SQLite run covers. A test here talks to a real
+ * database server, which a machine busy with other work slows: its time limit is wider.
+ */
+function onPostgres(project, globalSetup, sameOnBoth = []) {
   const name = `${project.displayName}-pg`;
   if (POSTGRES_MISSING) {
     return {
@@ -35,6 +39,8 @@ function onPostgres(project, globalSetup) {
   return {
     ...project,
     displayName: name,
+    testPathIgnorePatterns: ['/node_modules/', ...sameOnBoth],
+    testTimeout: 30_000,
     globals: { testEngine: 'postgres' },
     globalSetup,
     globalTeardown: '<rootDir>/server/testRunTeardown.ts',
@@ -100,7 +106,15 @@ module.exports = {
     e2eProject,
     onPostgres(e2eProject, '<rootDir>/e2e/globalSetupPostgres.ts'),
     serverProject,
-    onPostgres(serverProject, '<rootDir>/server/testRunSetup.ts'),
+    onPostgres(serverProject, '<rootDir>/server/testRunSetup.ts', [
+      '<rootDir>/server/startScript\\.test\\.ts$',
+      '<rootDir>/server/config\\.test\\.ts$',
+      '<rootDir>/server/db/testCluster\\.test\\.ts$',
+      '<rootDir>/server/geo/',
+      '<rootDir>/server/http/hostCheck\\.test\\.ts$',
+      '<rootDir>/server/office/commands\\.test\\.ts$',
+      '<rootDir>/server/officeConsole/visits\\.test\\.ts$',
+    ]),
     {
       // Checks of the build scripts and of the native projects made from app.json.
       displayName: 'scripts',
