@@ -22,8 +22,7 @@ const POSTGRES_MISSING = postgresMissing();
 
 /**
  * A project on PostgreSQL: its tests, or the one skipped test when there is none. `sameOnBoth`:
- * tests that never reach the database, which the SQLite run covers. A test here talks to a real
- * database server, which a machine busy with other work slows: its time limit is wider.
+ * tests that never reach the database, which the SQLite run covers.
  */
 function onPostgres(project, globalSetup, sameOnBoth = []) {
   const name = `${project.displayName}-pg`;
@@ -40,7 +39,6 @@ function onPostgres(project, globalSetup, sameOnBoth = []) {
     ...project,
     displayName: name,
     testPathIgnorePatterns: ['/node_modules/', ...sameOnBoth],
-    testTimeout: 30_000,
     globals: { testEngine: 'postgres' },
     globalSetup,
     globalTeardown: '<rootDir>/server/testRunTeardown.ts',

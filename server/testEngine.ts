@@ -5,6 +5,9 @@ import { testPostgresUrl } from './db/testCluster';
 
 if ((globalThis as { testEngine?: string }).testEngine === 'postgres') {
   process.env.BRIMORA_TEST_DATABASE_URL = testPostgresUrl() ?? '';
+  // Every test server there talks to a real database server, which a machine busy with other
+  // work slows more than an in-memory file: a wider limit than jest's 5 s for each test.
+  jest.setTimeout(30_000);
 } else {
   delete process.env.BRIMORA_TEST_DATABASE_URL;
 }
