@@ -81,7 +81,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const ctx: Ctx = {
     db: store.db,
     store,
-    sqlite: store.sqlite,
     settings,
     now,
     notifyCarer: makeNotifier(

@@ -1,5 +1,4 @@
 import type { Settings } from './config';
-import type { DB } from './db';
 import type { Db, Queryable, Tx } from './db/schema';
 import type { Store } from './db/store';
 import { badRequest, notFound, unauthorized } from './http/errors';
@@ -20,8 +19,6 @@ export interface Ctx {
   /** The query layer on the server's database. */
   db: Db;
   store: Store;
-  /** The embedded database's own handle, for code not yet on the query layer (SQLite only). */
-  sqlite: DB | null;
   settings: Settings;
   now: () => Date;
   /**

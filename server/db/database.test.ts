@@ -22,7 +22,7 @@ describeSqliteOnly('the database file', () => {
     const app = await buildServer({
       settings: { dbPath: path.join(dir, 'brimora.sqlite'), uploadDir: dir, webDir: dir },
     });
-    const db = app.brimora.sqlite!;
+    const db = app.brimora.store.sqlite!;
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     // 2 is FULL; NORMAL (1) in WAL mode may lose the last commits in a power cut.
     expect(db.pragma('synchronous', { simple: true })).toBe(2);

@@ -21,7 +21,7 @@ export type Topic = 'events' | 'sessions';
 export interface Store {
   db: Db;
   engine: Engine;
-  /** The embedded database's own handle (SQLite only), for code not yet on the query layer. */
+  /** The embedded database's own handle (SQLite only), for its own checks: pragmas, query plans. */
   sqlite: BetterSqlite.Database | null;
   /** Sends a message to every instance on this database, this one included. */
   publish(topic: Topic, payload: string): Promise<void>;
