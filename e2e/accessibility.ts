@@ -23,6 +23,8 @@ const POLL_MS = 50;
 const BINDING = '__brimoraScreenShown';
 const FLUSH = '__brimoraReportScreens';
 const QUIET_SINCE = '__brimoraQuietSince';
+// Set in the page as a run begins: a page without it has loaded a new document since.
+const RUN_MARK = '__brimoraAxeRun';
 
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -327,6 +329,9 @@ export class AccessibilityWatch {
     if (this.waiting.length === 0 || this.page.isClosed()) return;
     let screens: string[] = [];
     try {
+      await this.page.evaluate((key) => {
+        (window as unknown as Record<string, boolean>)[key] = true;
+      }, RUN_MARK);
       await this.settle();
       screens = this.waiting.splice(0);
       await this.page.evaluate(setEmptyLayersHidden, true);
@@ -344,7 +349,7 @@ export class AccessibilityWatch {
       this.unsettled.push(...screens.filter((name) => !shown.includes(name)));
     } catch (error) {
       screens.push(...this.waiting.splice(0));
-      if (isGone(error)) return;
+      if (isGone(error) || !(await this.sameDocument())) return;
       this.findings.push({
         screens,
         url: this.page.url(),
@@ -355,6 +360,16 @@ export class AccessibilityWatch {
         nodes: [],
       });
     }
+  }
+
+  /**
+   * Whether the page still shows the document the last run began in. A reload between axe's
+   * injection and its run leaves the run without axe in the new document, which is not a fault.
+   */
+  private async sameDocument(): Promise<boolean> {
+    return this.page
+      .evaluate((key) => (window as unknown as Record<string, boolean>)[key] === true, RUN_MARK)
+      .catch(() => false);
   }
 
   private async settle(): Promise<void> {
