@@ -356,8 +356,9 @@ export class AccessibilityWatch {
       this.checked.push(...shown);
       this.unsettled.push(...screens.filter((name) => !shown.includes(name)));
     } catch (error) {
-      screens.push(...this.waiting.splice(0));
+      // The screens reported meanwhile, by the next page among others, wait for the next run.
       if (isGone(error) || !(await this.sameDocument())) return;
+      screens.push(...this.waiting.splice(0));
       this.findings.push({
         screens,
         url: this.page.url(),
