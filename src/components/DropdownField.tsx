@@ -11,7 +11,7 @@ import {
   type DropdownComponentProps,
   type DropdownOption,
 } from './dropdownSelection';
-import { dropdownListProps } from './dropdownList';
+import { nameNextDialog } from './dialogSemantics';
 
 /**
  * The app's one dropdown field: a closed box showing the chosen option's label (or the
@@ -34,7 +34,6 @@ export function DropdownComponent<T extends DropdownOption>({
   // the carer's choice is handed over as the caller's own option.
   const shownOptions = useMemo(() => data.map((option) => ({ ...option })), [data]);
   const label = accessibilityLabel || placeHolderText || 'Choose an option';
-  const listProps = useMemo(() => dropdownListProps(label), [label]);
 
   return (
     <Dropdown
@@ -47,7 +46,9 @@ export function DropdownComponent<T extends DropdownOption>({
       maxHeight={300}
       search={false}
       accessibilityLabel={label}
-      flatListProps={listProps}
+      // On the web the open list is a dialog of its own, named after the field.
+      onFocus={() => nameNextDialog(label)}
+      onBlur={() => nameNextDialog(null)}
       style={[styles.box, customDropDownStyle]}
       placeholderStyle={styles.text}
       selectedTextStyle={styles.text}
