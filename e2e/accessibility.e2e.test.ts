@@ -31,6 +31,34 @@ async function openSignIn() {
   return { page, accessibility };
 }
 
+/**
+ * Has the next axe run read the page with the text of `#fading` half faded in, and the page go
+ * on fading it in just after, as a toast does on a machine too busy to draw a fade's frames. Each
+ * axe injected from now on has its `run` watched. (Plain text: the page runs it as it stands.)
+ */
+const FADE_AFTER_NEXT_RUN = `{
+  let injected;
+  let faded = false;
+  Object.defineProperty(window, 'axe', {
+    configurable: true,
+    get: () => injected,
+    set(axe) {
+      injected = axe;
+      let run = axe.run;
+      Object.defineProperty(axe, 'run', {
+        configurable: true,
+        set: (value) => (run = value),
+        get: () => (...args) =>
+          run.apply(axe, args).then((results) => {
+            if (!faded) document.getElementById('fading').style.opacity = '1';
+            faded = true;
+            return results;
+          }),
+      });
+    },
+  });
+}`;
+
 describe('the accessibility check', () => {
   it('checks each screen as it shows', async () => {
     const { page, accessibility } = await openSignIn();
@@ -95,6 +123,29 @@ describe('the accessibility check', () => {
     expect(accessibility.checked).toEqual(['Login', 'Fading']);
     expect(accessibility.takeFindings()).toEqual([]);
   });
+
+  it.each([
+    ['a colour caught mid-fade passes, whole on the quiet page', '#14AF5C', []],
+    [
+      'text too faint to read fails all the same',
+      '#BBBBBB',
+      [expect.objectContaining({ rule: 'color-contrast', screens: ['Fading'] })],
+    ],
+  ])(
+    'reads contrast again once the page is quiet after it changed during a run: %s',
+    async (_, colour, findings) => {
+      const { page, accessibility } = await openSignIn();
+      await page.evaluate(FADE_AFTER_NEXT_RUN);
+      await showScreen(
+        page,
+        'Fading',
+        `<div id="fading" style="opacity:0.5"><p style="color:${colour}">Saved successfully</p></div>`,
+      );
+      await accessibility.settled();
+      expect(accessibility.checked).toEqual(['Login', 'Fading']);
+      expect(accessibility.takeFindings()).toEqual(findings);
+    },
+  );
 
   it.each<[string, string, boolean]>([
     ['the green of success toasts at 97 %', '#1bb161', true],

@@ -23,6 +23,12 @@ const POLL_MS = 50;
 const BINDING = '__brimoraScreenShown';
 const FLUSH = '__brimoraReportScreens';
 const QUIET_SINCE = '__brimoraQuietSince';
+// Set in the page as a run begins: a page without it has loaded a new document since.
+const RUN_MARK = '__brimoraAxeRun';
+
+const CONTRAST = 'color-contrast';
+// How often contrast is read again while the page keeps changing during the readings.
+const CONTRAST_READINGS = 3;
 
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -189,14 +195,14 @@ function watchScreens({
  * pop-up menu host's) make axe give up on every text's contrast as "overlapped"; they are hidden
  * while axe looks and shown again afterwards. A layer that draws anything stays.
  */
-function setEmptyLayersHidden(hide: boolean) {
+function setEmptyLayersHidden(hide: boolean): number | Promise<number> {
   const MARK = 'data-a11y-check-hidden';
   if (!hide) {
     for (const element of document.querySelectorAll<HTMLElement>(`[${MARK}]`)) {
       element.style.visibility = element.getAttribute(MARK) ?? '';
       element.removeAttribute(MARK);
     }
-    return;
+    return performance.now();
   }
   const drawsNothing = (element: Element) => {
     const style = getComputedStyle(element);
@@ -219,6 +225,8 @@ function setEmptyLayersHidden(hide: boolean) {
     element.setAttribute(MARK, element.style.visibility);
     element.style.visibility = 'hidden';
   }
+  // The time after the page has noted these changes of its own (its observer runs first).
+  return new Promise((resolve) => queueMicrotask(() => resolve(performance.now())));
 }
 
 // Each AxeBuilder run leaves a timer of its own running for a second (its limit on injecting
@@ -327,24 +335,30 @@ export class AccessibilityWatch {
     if (this.waiting.length === 0 || this.page.isClosed()) return;
     let screens: string[] = [];
     try {
+      await this.page.evaluate((key) => {
+        (window as unknown as Record<string, boolean>)[key] = true;
+      }, RUN_MARK);
       await this.settle();
       screens = this.waiting.splice(0);
-      await this.page.evaluate(setEmptyLayersHidden, true);
-      lastAxeRun = Date.now();
-      const results = await new AxeBuilder({ page: this.page, axeSource })
-        // Legacy mode runs axe in the page itself; the default opens a second page to merge the
-        // results of frames, which this app has none of.
-        .setLegacyMode()
-        .options({ resultTypes: ['violations'] })
-        .analyze()
-        .finally(() => this.page.evaluate(setEmptyLayersHidden, false).catch(() => {}));
+      let { violations, changed } = await this.analyze();
+      // A colour read while the page changed may be one caught mid-fade (a toast or an alert
+      // fading in while a busy machine draws few frames): contrast is read again on a quiet page,
+      // and only what that shows counts.
+      for (let again = 0; again < CONTRAST_READINGS && changed; again++) {
+        if (!failingFindings(violations, screens, '').some(({ rule }) => rule === CONTRAST)) break;
+        await this.settle();
+        const reread = await this.analyze([CONTRAST]);
+        violations = [...violations.filter(({ id }) => id !== CONTRAST), ...reread.violations];
+        changed = reread.changed;
+      }
       const shown = await this.page.evaluate(stillShown, { names: screens, prefix: SCREEN_PREFIX });
-      this.findings.push(...failingFindings(results.violations, shown, this.page.url()));
+      this.findings.push(...failingFindings(violations, shown, this.page.url()));
       this.checked.push(...shown);
       this.unsettled.push(...screens.filter((name) => !shown.includes(name)));
     } catch (error) {
+      // The screens reported meanwhile, by the next page among others, wait for the next run.
+      if (isGone(error) || !(await this.sameDocument())) return;
       screens.push(...this.waiting.splice(0));
-      if (isGone(error)) return;
       this.findings.push({
         screens,
         url: this.page.url(),
@@ -355,6 +369,41 @@ export class AccessibilityWatch {
         nodes: [],
       });
     }
+  }
+
+  /**
+   * Runs axe over the page (only `rules` when given), with whether the page changed meanwhile.
+   */
+  private async analyze(rules?: string[]): Promise<{ violations: Result[]; changed: boolean }> {
+    // Hiding the empty layers changes the page too: the change is timed from after it.
+    const from = await this.page.evaluate(setEmptyLayersHidden, true);
+    try {
+      lastAxeRun = Date.now();
+      let builder = new AxeBuilder({ page: this.page, axeSource })
+        // Legacy mode runs axe in the page itself; the default opens a second page to merge the
+        // results of frames, which this app has none of.
+        .setLegacyMode()
+        .options({ resultTypes: ['violations'] });
+      if (rules) builder = builder.withRules(rules);
+      const { violations } = await builder.analyze();
+      const changedAt = await this.page.evaluate(
+        (key) => (window as unknown as Record<string, number>)[key] ?? 0,
+        QUIET_SINCE,
+      );
+      return { violations, changed: changedAt > from };
+    } finally {
+      await this.page.evaluate(setEmptyLayersHidden, false).catch(() => {});
+    }
+  }
+
+  /**
+   * Whether the page still shows the document the last run began in. A reload between axe's
+   * injection and its run leaves the run without axe in the new document, which is not a fault.
+   */
+  private async sameDocument(): Promise<boolean> {
+    return this.page
+      .evaluate((key) => (window as unknown as Record<string, boolean>)[key] === true, RUN_MARK)
+      .catch(() => false);
   }
 
   private async settle(): Promise<void> {

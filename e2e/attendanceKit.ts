@@ -133,19 +133,25 @@ const isCheckout = (route: Route) =>
   /\/api\/attendance\/[^/?]+$/.test(new URL(route.request().url()).pathname);
 
 /**
- * Makes the check-outs sent from the page fail at once ("failed"), or hang without an answer
- * ("hang") until `release` is called. Everything else passes. Gives the step that lets the
- * check-outs through again (held ones stay unanswered).
+ * Makes the check-outs sent from the page fail at once ("fail"), or hang without an answer
+ * ("hang"). Everything else passes. Gives the step that lets later check-outs through; a held one
+ * stays unanswered for as long as its page lives (a reload or close ends it without an answer).
  */
 export async function checkoutsWill(page: Page, how: 'fail' | 'hang') {
+  let holding = true;
   const handler = async (route: Route) => {
-    if (!isCheckout(route)) return route.fallback();
+    if (!holding || !isCheckout(route)) return route.fallback();
     if (how === 'fail') return route.abort('internetdisconnected');
-    // Held: the request never gets an answer while this page lives.
     return new Promise<void>(() => {});
   };
   await page.route('**/api/**', handler);
-  return () => page.unroute('**/api/**', handler);
+  if (how === 'fail') return () => page.unroute('**/api/**', handler);
+  // A held request keeps the route: with the page's last route gone the browser stops
+  // intercepting and sends what it holds, so a check-out meant to hang would reach the server and
+  // be answered, if the machine is slow enough, before a reload could end it.
+  return async () => {
+    holding = false;
+  };
 }
 
 export interface SentCheckout {

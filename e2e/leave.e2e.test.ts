@@ -56,6 +56,8 @@ describe('applying for leave in the browser', () => {
     await page.getByTestId('screen-ApplyLeave').waitFor();
 
     await page.getByLabel('Leave type').click();
+    // The open list is a dialog, named after its field.
+    await page.getByRole('dialog', { name: 'Leave type' }).waitFor();
     await page.getByText('Half Day', { exact: true }).click();
     await page.getByLabel('Half of the day').click();
     await page.getByText('Second Half', { exact: true }).click();

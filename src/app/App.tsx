@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { watchModals } from '@/components/dialogSemantics';
 import { expectTopLevelNavigator, setTopLevelNavigator } from '@/navigation/navigationService';
 import { waitForRequestsBeforePreloading } from '@/navigation/preloadScreens';
 import { pushMessages } from '@/platform/pushMessages';
@@ -22,6 +23,7 @@ import { useLaunchScreen } from './useLaunchScreen';
 // Before any text renders, so that no text ever follows the phone's text size.
 disableFontScaling();
 exposeBrowserTestHooks();
+watchModals();
 
 const queryClient = createQueryClient();
 waitForRequestsBeforePreloading(() => requestsSettled(queryClient));

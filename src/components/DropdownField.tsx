@@ -11,6 +11,7 @@ import {
   type DropdownComponentProps,
   type DropdownOption,
 } from './dropdownSelection';
+import { nameNextDialog } from './dialogSemantics';
 
 /**
  * The app's one dropdown field: a closed box showing the chosen option's label (or the
@@ -32,6 +33,7 @@ export function DropdownComponent<T extends DropdownOption>({
   // The widget writes its own bookkeeping into the options it is given: it gets copies, and
   // the carer's choice is handed over as the caller's own option.
   const shownOptions = useMemo(() => data.map((option) => ({ ...option })), [data]);
+  const label = accessibilityLabel || placeHolderText || 'Choose an option';
 
   return (
     <Dropdown
@@ -43,7 +45,10 @@ export function DropdownComponent<T extends DropdownOption>({
       disable={disable}
       maxHeight={300}
       search={false}
-      accessibilityLabel={accessibilityLabel || placeHolderText || 'Choose an option'}
+      accessibilityLabel={label}
+      // On the web the open list is a dialog of its own, named after the field.
+      onFocus={() => nameNextDialog(label)}
+      onBlur={() => nameNextDialog(null)}
       style={[styles.box, customDropDownStyle]}
       placeholderStyle={styles.text}
       selectedTextStyle={styles.text}

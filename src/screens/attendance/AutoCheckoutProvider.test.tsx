@@ -362,6 +362,29 @@ describe('a check-out that got no answer', () => {
     expect(persist().pendingCheckout).toBeNull();
   });
 
+  it('is sent as soon as an attempt that was still out when the connection came back ends unanswered', async () => {
+    let endFirst = () => {};
+    const checkout = answer('post', 'attendance/:uuid', () =>
+      checkout.requests.length > 1
+        ? closed('17:00:03')
+        : new Promise<Answer>((resolve) => (endFirst = () => resolve({ network: 'error' }))),
+    );
+    await checkIn(at(16), checkout);
+    jest.setSystemTime(at(17, 0, 1));
+    await passes(CHECK_EVERY_MS);
+    await waitFor(() => expect(checkout.requests).toHaveLength(1));
+
+    // Back while the first is out: it is not doubled, and not forgotten either.
+    act(() => reconnect());
+    await passes(1000);
+    expect(checkout.requests).toHaveLength(1);
+    act(() => endFirst());
+    await waitFor(() => expect(lastToast()?.message).toBe('Attendance successfully updated'));
+    const [first, second] = await checkout.bodies();
+    expect(second).toEqual(first);
+    expect(persist().pendingCheckout).toBeNull();
+  });
+
   it('is saved before it goes, survives a restart while unanswered, and counts as lost after 30 s', async () => {
     const savedAtSend: (PendingCheckout | null)[] = [];
     const checkout = answer('post', 'attendance/:uuid', async () => {

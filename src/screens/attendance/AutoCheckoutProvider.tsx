@@ -140,16 +140,29 @@ export function AutoCheckoutProvider({ children }: { children: ReactNode }) {
   }, [signedIn, dispatch]);
 
   const sendAgain = resend.send;
+  const checkoutsOut = useCallback(
+    () => queryClient.isMutating({ mutationKey: attendanceKeys.updateAttendance }) > 0,
+    [queryClient],
+  );
+  // A check-out still out (this one's first attempt, or one the carer started) is not doubled;
+  // a re-send asked for meanwhile goes once it has ended, if its reply did not decide it.
+  const sendWhenOut = useRef(false);
   const sendWaiting = useCallback(() => {
     const pending = store.getState().persist.pendingCheckout;
+    sendWhenOut.current = false;
     if (!pending || !store.getState().persist.userToken) return;
-    // A check-out still out (this one's first attempt, or one the carer started) is not doubled.
-    if (queryClient.isMutating({ mutationKey: attendanceKeys.updateAttendance }) > 0) return;
+    if (checkoutsOut()) {
+      sendWhenOut.current = true;
+      return;
+    }
     void sendAgain(pending);
-  }, [queryClient, sendAgain]);
+  }, [checkoutsOut, sendAgain]);
 
   useEffect(() => {
     if (!waiting || !signedIn) return undefined;
+    const stopWatchingOut = queryClient.getMutationCache().subscribe(() => {
+      if (sendWhenOut.current && !checkoutsOut()) sendWaiting();
+    });
     const timer = setInterval(sendWaiting, RESEND_EVERY_MS);
     let lastState: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -158,11 +171,12 @@ export function AutoCheckoutProvider({ children }: { children: ReactNode }) {
     });
     const stopListening = connectivity.onReconnect(sendWaiting);
     return () => {
+      stopWatchingOut();
       clearInterval(timer);
       subscription.remove();
       stopListening();
     };
-  }, [waiting, signedIn, sendWaiting]);
+  }, [waiting, signedIn, queryClient, checkoutsOut, sendWaiting]);
 
   // On start, a check-out left waiting by the last run goes at once, as does the one of a window
   // that closed while the app was not running.
