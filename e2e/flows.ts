@@ -40,3 +40,33 @@ export async function until<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * Remembers, on every page load from now on, which of `texts` the page has drawn, however briefly:
+ * a toast that the next one replaces within a frame is still seen.
+ */
+export async function rememberTexts(page: Page, texts: string[]) {
+  await page.addInitScript((watched) => {
+    const seen: string[] = [];
+    (window as unknown as { drawnTexts: string[] }).drawnTexts = seen;
+    const look = (node: Node) => {
+      const text = node.textContent ?? '';
+      for (const item of watched) if (!seen.includes(item) && text.includes(item)) seen.push(item);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') look(record.target);
+        record.addedNodes.forEach(look);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, texts);
+}
+
+/** Waits until the page has drawn `text` since it was last loaded (see `rememberTexts`). */
+export async function drawn(page: Page, text: string, timeout = 30_000) {
+  await page.waitForFunction(
+    (item) => (window as unknown as { drawnTexts?: string[] }).drawnTexts?.includes(item) === true,
+    text,
+    { timeout },
+  );
+}

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { drawn, rememberTexts } from './flows';
 import { revokeSessions } from './office';
 import { DEMO, startSystem, type System } from './system';
 
@@ -35,8 +36,9 @@ describe('a session the office ends while the carer is on the Home tab', () => {
     await visibleTabs(page, 'Profile').waitFor();
 
     expect((await revokeSessions(system.url, DEMO.email)).status).toBe(200);
+    await rememberTexts(page, [EXPIRED]);
     await page.reload();
-    await page.getByText(EXPIRED).waitFor();
+    await drawn(page, EXPIRED);
     await page.getByTestId('screen-Login').waitFor();
     for (const tab of ['Home', 'Appointments', 'Approval', 'Profile']) {
       expect(await page.getByTestId(`tab-${tab}`).count()).toBe(0);

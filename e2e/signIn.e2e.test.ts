@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { drawn, rememberTexts } from './flows';
 import { revokeSessions } from './office';
 import { DEMO, startSystem, type System } from './system';
 
@@ -27,8 +28,10 @@ async function fillSignIn(page: Page, email: string, password: string, remember 
 /** Ends the session from the server's side; the app notices at its next request. */
 async function endSessionFromServer(page: Page) {
   expect((await revokeSessions(system.url, DEMO.email)).status).toBe(200);
+  // The toast may show only briefly on a busy machine: seen once drawn, however short.
+  await rememberTexts(page, [EXPIRED]);
   await page.reload();
-  await page.getByText(EXPIRED).waitFor();
+  await drawn(page, EXPIRED);
   await page.getByTestId('screen-Login').waitFor();
 }
 
