@@ -119,12 +119,14 @@ describe('the event stream of push messages', () => {
 
   it('replays nothing for an id of another server run', async () => {
     const token = await signIn('web-device-2');
-    // The message reaches the server's streams through the database's channel: wait until it has
-    // been handed out, so that it was sent before the stream opened on either engine.
+    // The message reaches the server's streams through the database's channel, one message for
+    // each live device of the carer: wait until this device's has been handed out, so that it was
+    // sent before the stream opened on either engine.
     let handedOut!: () => void;
     const before = new Promise<void>((resolve) => (handedOut = resolve));
     await server.app.brimora.store.subscribe('events', (payload) => {
-      if (payload.includes('Before connecting')) handedOut();
+      const event = JSON.parse(payload) as { deviceToken?: string; body?: string };
+      if (event.deviceToken === 'web-device-2' && event.body === 'Before connecting') handedOut();
     });
     await notify('Before connecting');
     await before;
