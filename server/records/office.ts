@@ -1,11 +1,11 @@
 // What only the agency office reads and writes: its lists of carers, patients and requests, the
 // carers' accounts, the visits it books, and the visits of a span of days for its console and
 // export.
-import { sql, type ExpressionBuilder } from 'kysely';
+import { sql } from 'kysely';
 
-import type { Queryable, Schema } from '../db/schema';
+import type { Queryable } from '../db/schema';
 import type { UserRow } from './carers';
-import { appointmentRecord } from './visits';
+import { appointmentRecord, appointmentSelect, type VisitTables } from './visits';
 import type { AvailabilityRow } from './availability';
 import type { LeaveRow } from './leave';
 
@@ -149,21 +149,7 @@ export async function bookVisit(db: Queryable, booking: Booking) {
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  const row = await db
-    .selectFrom('appointments as a')
-    .innerJoin('patients as p', 'p.id', 'a.patient_id')
-    .leftJoin('availabilities as av', 'av.id', 'a.availability_id')
-    .selectAll('a')
-    .select([
-      'p.uuid as p_uuid',
-      'p.name as p_name',
-      'p.email as p_email',
-      'p.phone_number as p_phone',
-      'p.address as p_address',
-      'av.uuid as av_uuid',
-    ])
-    .where('a.id', '=', id)
-    .executeTakeFirstOrThrow();
+  const row = await appointmentSelect(db).where('a.id', '=', id).executeTakeFirstOrThrow();
   return appointmentRecord(row);
 }
 
@@ -174,8 +160,6 @@ export interface SpanOptions {
   overnightFromDayBefore?: boolean;
   carerId?: number;
 }
-
-type VisitTables = ExpressionBuilder<Schema & { a: Schema['appointments'] }, 'a'>;
 
 /** The visits whose day lies in the span (and the overnight ones of the day before, if asked). */
 function inSpan(from: string, to: string, dayBefore: string | null, carerId?: number) {
