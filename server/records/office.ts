@@ -1,11 +1,16 @@
 // What only the agency office reads and writes: its lists of carers, patients and requests, the
 // carers' accounts, the visits it books, and the visits of a span of days for its console and
 // export.
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 
-import type { Queryable } from '../db/schema';
+import type { AppointmentsTable, Queryable } from '../db/schema';
 import type { UserRow } from './carers';
-import { appointmentRecord, appointmentSelect, type VisitTables } from './visits';
+import {
+  appointmentRecord,
+  appointmentSelect,
+  type AttendanceRow,
+  type VisitTables,
+} from './visits';
 import type { AvailabilityRow } from './availability';
 import type { LeaveRow } from './leave';
 
@@ -176,28 +181,28 @@ function inSpan(from: string, to: string, dayBefore: string | null, carerId?: nu
   };
 }
 
-export interface SpanVisit {
-  id: number;
-  uuid: string;
-  appointment_name: string;
-  date: string;
-  start_time: string;
-  end_time: string;
-  address: string | null;
+/** A visit of the span with its carer and patient; its address, or else its patient's. */
+export interface SpanVisit extends Pick<
+  Selectable<AppointmentsTable>,
+  'id' | 'uuid' | 'appointment_name' | 'date' | 'start_time' | 'end_time' | 'address'
+> {
   carer_uuid: string;
   carer_name: string;
   carer_email: string;
   patient_name: string;
 }
 
-export interface SpanCheckIn {
-  appointment_id: number;
-  date: string;
+/** A check-in of a visit of the span (only records with a check-in time are read). */
+export interface SpanCheckIn extends Pick<
+  AttendanceRow,
+  | 'appointment_id'
+  | 'date'
+  | 'checkout_date'
+  | 'checkout_time'
+  | 'checkin_location'
+  | 'checkout_location'
+> {
   checkin_time: string;
-  checkout_date: string | null;
-  checkout_time: string | null;
-  checkin_location: string | null;
-  checkout_location: string | null;
 }
 
 /**
