@@ -7,10 +7,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
-import pg from 'pg';
 
 import { buildServer } from './app';
 import { DEFAULT_SETTINGS, type Settings } from './config';
+import { createScratchSchema } from './db/scratchSchemas';
 import { openStore, type Store } from './db/store';
 import { PASSWORD, TEST_DATABASE_URL } from './testing';
 import { localDate } from './time';
@@ -94,19 +94,10 @@ const skipNote = TEST_DATABASE_URL
 
 describeOnPostgres(`two server instances on one PostgreSQL database${skipNote}`, () => {
   const clock = { now: new Date(DAY) };
-  const schema = `m_${randomBytes(6).toString('hex')}`;
+  let schema: string;
+  let dropSchema: (() => Promise<void>) | undefined;
   let a: Instance;
   let b: Instance;
-
-  async function admin(query: string) {
-    const client = new pg.Client({ connectionString: TEST_DATABASE_URL! });
-    await client.connect();
-    try {
-      await client.query(query);
-    } finally {
-      await client.end();
-    }
-  }
 
   async function start(name: Instance['name'], seed: boolean): Promise<Instance> {
     const store = await openStore({
@@ -122,7 +113,7 @@ describeOnPostgres(`two server instances on one PostgreSQL database${skipNote}`,
   }
 
   beforeAll(async () => {
-    await admin(`CREATE SCHEMA ${schema}`);
+    ({ schema, drop: dropSchema } = await createScratchSchema(TEST_DATABASE_URL!, 'm'));
     // The first seeds the demo agency; the second finds it there, as a second process would.
     a = await start('A', true);
     b = await start('B', false);
@@ -134,7 +125,7 @@ describeOnPostgres(`two server instances on one PostgreSQL database${skipNote}`,
       await instance.app.close();
       await instance.store.close();
     }
-    await admin(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    await dropSchema?.();
   });
 
   beforeEach(() => {

@@ -3,8 +3,6 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
-import pg from 'pg';
-
 export interface Answer {
   status: number;
   body: any;
@@ -111,15 +109,4 @@ export async function stopInstance(instance: Instance) {
     });
     instance.child.kill('SIGTERM');
   });
-}
-
-/** One statement on a PostgreSQL database, outside any schema's pool. */
-export async function adminQuery(url: string, query: string) {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(query);
-  } finally {
-    await client.end();
-  }
 }

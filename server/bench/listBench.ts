@@ -4,12 +4,10 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { randomBytes } from 'node:crypto';
-
-import pg from 'pg';
 
 import { buildServer } from '../app';
 import { DEFAULT_SETTINGS } from '../config';
+import { openSchemaStore } from '../db/scratchSchemas';
 import { openStore, type Store } from '../db/store';
 import { addDays } from '../time';
 import { BENCH_EMAIL, BENCH_PASSWORD, seedLists, type SeededCarer } from './seedLists';
@@ -128,29 +126,6 @@ export interface BenchOptions {
   onSeeded?: (store: Store) => void;
 }
 
-/** A schema of its own on a PostgreSQL database, and how to drop it. */
-async function postgresSchema(url: string): Promise<{ store: Store; drop: () => Promise<void> }> {
-  const schema = `bench_${randomBytes(6).toString('hex')}`;
-  const run = async (text: string) => {
-    const client = new pg.Client({ connectionString: url });
-    await client.connect();
-    try {
-      await client.query(text);
-    } finally {
-      await client.end();
-    }
-  };
-  await run(`CREATE SCHEMA ${schema}`);
-  const store = await openStore({ dbPath: ':memory:', databaseUrl: url, schema });
-  return {
-    store,
-    drop: async () => {
-      await store.close();
-      await run(`DROP SCHEMA ${schema} CASCADE`);
-    },
-  };
-}
-
 /** The value below which `share` of the sorted samples lie (nearest rank). */
 export function percentile(sorted: number[], share: number): number {
   if (sorted.length === 0) return NaN;
@@ -215,7 +190,7 @@ export async function benchLists(options: BenchOptions): Promise<Timing[]> {
   const own = options.store
     ? null
     : options.databaseUrl
-      ? await postgresSchema(options.databaseUrl)
+      ? await openSchemaStore(options.databaseUrl, { prefix: 'bench' })
       : await openStore({ dbPath }).then((store) => ({ store, drop: () => store.close() }));
   const store = options.store ?? own!.store;
   try {
