@@ -3,7 +3,6 @@
 // the office does through one must hold through the other: one record per visit under parallel
 // check-ins, a check-out seen by both, push messages, sign-in throttling and ended sessions.
 import { randomBytes } from 'node:crypto';
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
@@ -12,6 +11,7 @@ import { buildServer } from './app';
 import { DEFAULT_SETTINGS, type Settings } from './config';
 import { createScratchSchema } from './db/scratchSchemas';
 import { openStore, type Store } from './db/store';
+import { jsonOrText, sendOverLoopback } from './loopback';
 import { PASSWORD, TEST_DATABASE_URL } from './testing';
 import { localDate } from './time';
 
@@ -41,50 +41,16 @@ interface Instance {
   origin: string;
 }
 
-interface Answer {
-  status: number;
-  body: any;
-  headers: http.IncomingHttpHeaders;
-}
-
 /** One request over loopback, with whatever headers it is given (Origin among them). */
-function send(
+async function send(
   to: Instance,
   method: 'GET' | 'POST',
   path: string,
   headers: Record<string, string> = {},
   payload?: unknown,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const body = payload === undefined ? undefined : JSON.stringify(payload);
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port: to.port,
-        method,
-        path,
-        agent: false,
-        headers: body ? { ...headers, 'content-type': 'application/json' } : headers,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('error', reject);
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let parsed: unknown = text;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            // not JSON: keep the text
-          }
-          resolve({ status: response.statusCode ?? 0, body: parsed, headers: response.headers });
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
+) {
+  const answer = await sendOverLoopback({ port: to.port, method, path, headers, payload });
+  return { status: answer.status, body: jsonOrText(answer.text), headers: answer.headers };
 }
 
 const describeOnPostgres = TEST_DATABASE_URL ? describe : describe.skip;

@@ -8,6 +8,7 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { buildServer } from '../app';
 import { DEFAULT_SETTINGS } from '../config';
 import { openSchemaStore } from '../db/scratchSchemas';
+import { sendOverLoopback, type LoopbackAnswer } from '../loopback';
 import { openStore, type Store } from '../db/store';
 import { addDays } from '../time';
 import { BENCH_EMAIL, BENCH_PASSWORD, seedLists, type SeededCarer } from './seedLists';
@@ -133,47 +134,15 @@ export function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length, Math.max(1, rank)) - 1];
 }
 
-interface Answer {
-  status: number;
-  body: string;
-  headers: http.IncomingHttpHeaders;
-}
-
 function send(
   agent: http.Agent,
   port: number,
   method: 'GET' | 'POST',
   pathname: string,
   headers: Record<string, string>,
-  body?: unknown,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const request = http.request(
-      {
-        agent,
-        host: '127.0.0.1',
-        port,
-        method,
-        path: pathname,
-        headers: payload ? { ...headers, 'content-type': 'application/json' } : headers,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: Buffer.concat(chunks).toString('utf8'),
-            headers: response.headers,
-          }),
-        );
-        response.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
+  payload?: unknown,
+): Promise<LoopbackAnswer> {
+  return sendOverLoopback({ agent, port, method, path: pathname, headers, payload });
 }
 
 /**
@@ -236,7 +205,7 @@ async function timeLists(
       },
     );
     if (login.status !== 200) throw new Error(`The bench carer's sign-in answered ${login.status}`);
-    const token = JSON.parse(login.body).data.access_token as string;
+    const token = JSON.parse(login.text).data.access_token as string;
     const origin = `http://127.0.0.1:${port}`;
     const consoleIn = await send(
       agent,
@@ -266,7 +235,7 @@ async function timeLists(
         const answer = await send(agent, port, 'GET', url, headers);
         const ms = Number(process.hrtime.bigint() - started) / 1e6;
         if (answer.status !== 200) {
-          throw new Error(`${list.name} answered ${answer.status}: ${answer.body.slice(0, 200)}`);
+          throw new Error(`${list.name} answered ${answer.status}: ${answer.text.slice(0, 200)}`);
         }
         return ms;
       };
