@@ -8,7 +8,7 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { buildServer } from '../app';
 import { DEFAULT_SETTINGS } from '../config';
 import { openSchemaStore } from '../db/scratchSchemas';
-import { sendOverLoopback, type LoopbackAnswer } from '../loopback';
+import { sendOverLoopback } from '../loopback';
 import { openStore, type Store } from '../db/store';
 import { addDays } from '../time';
 import { BENCH_EMAIL, BENCH_PASSWORD, seedLists, type SeededCarer } from './seedLists';
@@ -134,17 +134,6 @@ export function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length, Math.max(1, rank)) - 1];
 }
 
-function send(
-  agent: http.Agent,
-  port: number,
-  method: 'GET' | 'POST',
-  pathname: string,
-  headers: Record<string, string>,
-  payload?: unknown,
-): Promise<LoopbackAnswer> {
-  return sendOverLoopback({ agent, port, method, path: pathname, headers, payload });
-}
-
 /**
  * Seeds a temporary database with `records` rows per list for one carer, serves it on loopback
  * and times the first page of every list the app and the office read, one request after another,
@@ -191,30 +180,29 @@ async function timeLists(
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as AddressInfo;
-    const login = await send(
+    const login = await sendOverLoopback({
       agent,
       port,
-      'POST',
-      '/api/login',
-      {},
-      {
+      method: 'POST',
+      path: '/api/login',
+      payload: {
         email: BENCH_EMAIL,
         password: BENCH_PASSWORD,
         device_type: 'web',
         deviceToken: '',
       },
-    );
+    });
     if (login.status !== 200) throw new Error(`The bench carer's sign-in answered ${login.status}`);
     const token = JSON.parse(login.text).data.access_token as string;
     const origin = `http://127.0.0.1:${port}`;
-    const consoleIn = await send(
+    const consoleIn = await sendOverLoopback({
       agent,
       port,
-      'POST',
-      '/office/console/api/sign-in',
-      { origin },
-      { token: DEFAULT_SETTINGS.officeToken },
-    );
+      method: 'POST',
+      path: '/office/console/api/sign-in',
+      headers: { origin },
+      payload: { token: DEFAULT_SETTINGS.officeToken },
+    });
     if (consoleIn.status !== 200) {
       throw new Error(`The office console's sign-in answered ${consoleIn.status}`);
     }
@@ -232,7 +220,7 @@ async function timeLists(
       const headers = headersFor[list.as];
       const once = async () => {
         const started = process.hrtime.bigint();
-        const answer = await send(agent, port, 'GET', url, headers);
+        const answer = await sendOverLoopback({ agent, port, method: 'GET', path: url, headers });
         const ms = Number(process.hrtime.bigint() - started) / 1e6;
         if (answer.status !== 200) {
           throw new Error(`${list.name} answered ${answer.status}: ${answer.text.slice(0, 200)}`);
