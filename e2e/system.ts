@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/config';
-import { openSchemaStore } from '../server/db/testSchemas';
+import { openSchemaStore } from '../server/db/scratchSchemas';
 
 import { AccessibilityWatch, assertAccessible, axeTimersDone } from './accessibility';
 import { launchChromium } from './chromium';
@@ -42,7 +42,7 @@ afterEach(() => assertAccessible(watchedPages.splice(0)));
 export async function startSystem(): Promise<System> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brimora-e2e-'));
   const postgresUrl = process.env.BRIMORA_TEST_DATABASE_URL;
-  const postgres = postgresUrl ? await openSchemaStore(postgresUrl) : null;
+  const postgres = postgresUrl ? await openSchemaStore(postgresUrl, { poolSize: 4 }) : null;
   const server = await buildServer({
     seed: true,
     ...(postgres ? { store: postgres.store } : {}),

@@ -3,15 +3,15 @@
 // the office does through one must hold through the other: one record per visit under parallel
 // check-ins, a check-out seen by both, push messages, sign-in throttling and ended sessions.
 import { randomBytes } from 'node:crypto';
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
-import pg from 'pg';
 
 import { buildServer } from './app';
 import { DEFAULT_SETTINGS, type Settings } from './config';
+import { createScratchSchema } from './db/scratchSchemas';
 import { openStore, type Store } from './db/store';
+import { jsonOrText, sendOverLoopback } from './loopback';
 import { PASSWORD, TEST_DATABASE_URL } from './testing';
 import { localDate } from './time';
 
@@ -41,50 +41,16 @@ interface Instance {
   origin: string;
 }
 
-interface Answer {
-  status: number;
-  body: any;
-  headers: http.IncomingHttpHeaders;
-}
-
 /** One request over loopback, with whatever headers it is given (Origin among them). */
-function send(
+async function send(
   to: Instance,
   method: 'GET' | 'POST',
   path: string,
   headers: Record<string, string> = {},
   payload?: unknown,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const body = payload === undefined ? undefined : JSON.stringify(payload);
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port: to.port,
-        method,
-        path,
-        agent: false,
-        headers: body ? { ...headers, 'content-type': 'application/json' } : headers,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('error', reject);
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let parsed: unknown = text;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            // not JSON: keep the text
-          }
-          resolve({ status: response.statusCode ?? 0, body: parsed, headers: response.headers });
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
+) {
+  const answer = await sendOverLoopback({ port: to.port, method, path, headers, payload });
+  return { status: answer.status, body: jsonOrText(answer.text), headers: answer.headers };
 }
 
 const describeOnPostgres = TEST_DATABASE_URL ? describe : describe.skip;
@@ -94,19 +60,10 @@ const skipNote = TEST_DATABASE_URL
 
 describeOnPostgres(`two server instances on one PostgreSQL database${skipNote}`, () => {
   const clock = { now: new Date(DAY) };
-  const schema = `m_${randomBytes(6).toString('hex')}`;
+  let schema: string;
+  let dropSchema: (() => Promise<void>) | undefined;
   let a: Instance;
   let b: Instance;
-
-  async function admin(query: string) {
-    const client = new pg.Client({ connectionString: TEST_DATABASE_URL! });
-    await client.connect();
-    try {
-      await client.query(query);
-    } finally {
-      await client.end();
-    }
-  }
 
   async function start(name: Instance['name'], seed: boolean): Promise<Instance> {
     const store = await openStore({
@@ -122,7 +79,7 @@ describeOnPostgres(`two server instances on one PostgreSQL database${skipNote}`,
   }
 
   beforeAll(async () => {
-    await admin(`CREATE SCHEMA ${schema}`);
+    ({ schema, drop: dropSchema } = await createScratchSchema(TEST_DATABASE_URL!, 'm'));
     // The first seeds the demo agency; the second finds it there, as a second process would.
     a = await start('A', true);
     b = await start('B', false);
@@ -134,7 +91,7 @@ describeOnPostgres(`two server instances on one PostgreSQL database${skipNote}`,
       await instance.app.close();
       await instance.store.close();
     }
-    await admin(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    await dropSchema?.();
   });
 
   beforeEach(() => {

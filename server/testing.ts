@@ -7,7 +7,7 @@ import { buildServer, type BuildOptions } from './app';
 import { DEFAULT_SETTINGS } from './config';
 import type { Db } from './db/schema';
 import { openStore, type Engine, type Store } from './db/store';
-import { openSchemaStore } from './db/testSchemas';
+import { openSchemaStore } from './db/scratchSchemas';
 
 // fastify's inject loads the cookie package, which ships only as an ES module that jest's
 // CommonJS loader cannot read. These requests carry no cookies, so a stand-in is enough.
@@ -62,7 +62,7 @@ export function describePostgresOnly(name: string, tests: (url: string) => void)
 
 /** A fresh, empty store of the engine the tests run on, and how to throw it away. */
 export async function freshStore(): Promise<{ store: Store; drop: () => Promise<void> }> {
-  if (TEST_DATABASE_URL) return openSchemaStore(TEST_DATABASE_URL);
+  if (TEST_DATABASE_URL) return openSchemaStore(TEST_DATABASE_URL, { poolSize: 4 });
   const store = await openStore({ dbPath: ':memory:' });
   return { store, drop: () => store.close() };
 }

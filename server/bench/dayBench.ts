@@ -1,18 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { createScratchSchema } from '../db/scratchSchemas';
 import { openStore, type Store } from '../db/store';
 import { localDate, localTime } from '../time';
-import {
-  adminQuery,
-  send,
-  startInstance,
-  stopInstance,
-  type Answer,
-  type Instance,
-} from './dayInstances';
+import { send, startInstance, stopInstance, type Answer, type Instance } from './dayInstances';
 import { percentile } from './listBench';
 import { attendanceOfDay, DAY_PASSWORD, seedDay, type DayCarer } from './seedDay';
 
@@ -91,11 +84,11 @@ export async function runDay(options: DayOptions): Promise<DayResult> {
   if (config.engine === 'postgres') {
     const url = options.databaseUrl;
     if (!url) throw new Error('A PostgreSQL configuration needs a database URL');
-    const schema = `bench_${randomBytes(6).toString('hex')}`;
-    await adminQuery(url, `CREATE SCHEMA ${schema}`);
+    const scratch = await createScratchSchema(url, 'bench');
+    const { schema } = scratch;
     Object.assign(env, { BENCH_DATABASE_URL: url, BENCH_SCHEMA: schema });
     openAgain = () => openStore({ dbPath: ':memory:', databaseUrl: url, schema, poolSize: 2 });
-    drop = () => adminQuery(url, `DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    drop = scratch.drop;
   } else {
     const dbPath = path.join(dir, 'brimora.sqlite');
     env.BENCH_DB = dbPath;

@@ -3,14 +3,15 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
-import pg from 'pg';
+import { jsonOrText, sendOverLoopback } from '../loopback';
 
 export interface Answer {
   status: number;
   body: any;
 }
 
-export function send(
+/** A request to an instance through its agent; the answer's body is its JSON, or else its text. */
+export async function send(
   agent: http.Agent,
   port: number,
   method: 'GET' | 'POST',
@@ -18,37 +19,16 @@ export function send(
   headers: Record<string, string>,
   payload?: unknown,
 ): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const body = payload === undefined ? undefined : JSON.stringify(payload);
-    const request = http.request(
-      {
-        agent,
-        host: '127.0.0.1',
-        port,
-        method,
-        path: pathname,
-        headers: body ? { ...headers, 'content-type': 'application/json' } : headers,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('error', reject);
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let parsed: unknown = text;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            // not JSON: keep the text
-          }
-          resolve({ status: response.statusCode ?? 0, body: parsed });
-        });
-      },
-    );
-    request.setTimeout(60_000, () => request.destroy(new Error('no answer within 60 s')));
-    request.on('error', reject);
-    request.end(body);
+  const answer = await sendOverLoopback({
+    agent,
+    port,
+    method,
+    path: pathname,
+    headers,
+    payload,
+    timeoutMs: 60_000,
   });
+  return { status: answer.status, body: jsonOrText(answer.text) };
 }
 
 export interface Instance {
@@ -111,15 +91,4 @@ export async function stopInstance(instance: Instance) {
     });
     instance.child.kill('SIGTERM');
   });
-}
-
-/** One statement on a PostgreSQL database, outside any schema's pool. */
-export async function adminQuery(url: string, query: string) {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(query);
-  } finally {
-    await client.end();
-  }
 }

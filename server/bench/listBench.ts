@@ -4,12 +4,11 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { randomBytes } from 'node:crypto';
-
-import pg from 'pg';
 
 import { buildServer } from '../app';
 import { DEFAULT_SETTINGS } from '../config';
+import { openSchemaStore } from '../db/scratchSchemas';
+import { sendOverLoopback } from '../loopback';
 import { openStore, type Store } from '../db/store';
 import { addDays } from '../time';
 import { BENCH_EMAIL, BENCH_PASSWORD, seedLists, type SeededCarer } from './seedLists';
@@ -128,77 +127,11 @@ export interface BenchOptions {
   onSeeded?: (store: Store) => void;
 }
 
-/** A schema of its own on a PostgreSQL database, and how to drop it. */
-async function postgresSchema(url: string): Promise<{ store: Store; drop: () => Promise<void> }> {
-  const schema = `bench_${randomBytes(6).toString('hex')}`;
-  const run = async (text: string) => {
-    const client = new pg.Client({ connectionString: url });
-    await client.connect();
-    try {
-      await client.query(text);
-    } finally {
-      await client.end();
-    }
-  };
-  await run(`CREATE SCHEMA ${schema}`);
-  const store = await openStore({ dbPath: ':memory:', databaseUrl: url, schema });
-  return {
-    store,
-    drop: async () => {
-      await store.close();
-      await run(`DROP SCHEMA ${schema} CASCADE`);
-    },
-  };
-}
-
 /** The value below which `share` of the sorted samples lie (nearest rank). */
 export function percentile(sorted: number[], share: number): number {
   if (sorted.length === 0) return NaN;
   const rank = Math.ceil(share * sorted.length);
   return sorted[Math.min(sorted.length, Math.max(1, rank)) - 1];
-}
-
-interface Answer {
-  status: number;
-  body: string;
-  headers: http.IncomingHttpHeaders;
-}
-
-function send(
-  agent: http.Agent,
-  port: number,
-  method: 'GET' | 'POST',
-  pathname: string,
-  headers: Record<string, string>,
-  body?: unknown,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const request = http.request(
-      {
-        agent,
-        host: '127.0.0.1',
-        port,
-        method,
-        path: pathname,
-        headers: payload ? { ...headers, 'content-type': 'application/json' } : headers,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: Buffer.concat(chunks).toString('utf8'),
-            headers: response.headers,
-          }),
-        );
-        response.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
 }
 
 /**
@@ -215,7 +148,7 @@ export async function benchLists(options: BenchOptions): Promise<Timing[]> {
   const own = options.store
     ? null
     : options.databaseUrl
-      ? await postgresSchema(options.databaseUrl)
+      ? await openSchemaStore(options.databaseUrl, { prefix: 'bench' })
       : await openStore({ dbPath }).then((store) => ({ store, drop: () => store.close() }));
   const store = options.store ?? own!.store;
   try {
@@ -247,30 +180,29 @@ async function timeLists(
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as AddressInfo;
-    const login = await send(
+    const login = await sendOverLoopback({
       agent,
       port,
-      'POST',
-      '/api/login',
-      {},
-      {
+      method: 'POST',
+      path: '/api/login',
+      payload: {
         email: BENCH_EMAIL,
         password: BENCH_PASSWORD,
         device_type: 'web',
         deviceToken: '',
       },
-    );
+    });
     if (login.status !== 200) throw new Error(`The bench carer's sign-in answered ${login.status}`);
-    const token = JSON.parse(login.body).data.access_token as string;
+    const token = JSON.parse(login.text).data.access_token as string;
     const origin = `http://127.0.0.1:${port}`;
-    const consoleIn = await send(
+    const consoleIn = await sendOverLoopback({
       agent,
       port,
-      'POST',
-      '/office/console/api/sign-in',
-      { origin },
-      { token: DEFAULT_SETTINGS.officeToken },
-    );
+      method: 'POST',
+      path: '/office/console/api/sign-in',
+      headers: { origin },
+      payload: { token: DEFAULT_SETTINGS.officeToken },
+    });
     if (consoleIn.status !== 200) {
       throw new Error(`The office console's sign-in answered ${consoleIn.status}`);
     }
@@ -288,10 +220,10 @@ async function timeLists(
       const headers = headersFor[list.as];
       const once = async () => {
         const started = process.hrtime.bigint();
-        const answer = await send(agent, port, 'GET', url, headers);
+        const answer = await sendOverLoopback({ agent, port, method: 'GET', path: url, headers });
         const ms = Number(process.hrtime.bigint() - started) / 1e6;
         if (answer.status !== 200) {
-          throw new Error(`${list.name} answered ${answer.status}: ${answer.body.slice(0, 200)}`);
+          throw new Error(`${list.name} answered ${answer.status}: ${answer.text.slice(0, 200)}`);
         }
         return ms;
       };

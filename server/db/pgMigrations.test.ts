@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import { describePostgresOnly } from '../testing';
 import { pgMigrations } from './pgMigrations';
 import { openStore, type Store } from './store';
-import { createTestSchema } from './testSchemas';
+import { createScratchSchema } from './scratchSchemas';
 
 describePostgresOnly('the schema on PostgreSQL', (url) => {
   let schema: string;
@@ -23,7 +23,7 @@ describePostgresOnly('the schema on PostgreSQL', (url) => {
     ).rows.map((row) => row.name);
 
   beforeEach(async () => {
-    ({ schema, drop: dropSchema } = await createTestSchema(url));
+    ({ schema, drop: dropSchema } = await createScratchSchema(url));
   });
   afterEach(async () => {
     await Promise.all(opened.splice(0).map((store) => store.close()));

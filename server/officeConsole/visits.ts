@@ -1,7 +1,7 @@
 import type { Queryable } from '../db/schema';
 import { badRequest } from '../http/errors';
 import { asSource, optionalDate } from '../http/input';
-import { visitsOfSpan } from '../records/office';
+import { type SpanVisit, visitsOfSpan } from '../records/office';
 import { addDays, daysBetween, localDate, localTime } from '../time';
 
 /** The longest range of days one export or list may span. */
@@ -27,17 +27,9 @@ export function dayRange(query: unknown, today: string) {
  */
 export type VisitState = 'not checked in' | 'open' | 'open after window' | 'checked out';
 
-export interface VisitRow {
-  uuid: string;
+/** A visit of the span as read, its name as the service, and its check-ins and state. */
+export interface VisitRow extends Omit<SpanVisit, 'id' | 'appointment_name'> {
   service: string;
-  date: string;
-  start_time: string;
-  end_time: string;
-  address: string | null;
-  carer_uuid: string;
-  carer_name: string;
-  carer_email: string;
-  patient_name: string;
   checkin_date: string | null;
   checkin_time: string | null;
   checkin_location: string | null;

@@ -1,17 +1,9 @@
 // The carers' availability slots: one a day per carer, waiting for the office's decision.
-import type { Queryable } from '../db/schema';
+import type { Selectable } from 'kysely';
 
-export interface AvailabilityRow {
-  id: number;
-  uuid: string;
-  carer_id: number;
-  date: string;
-  start_time: string;
-  end_time: string;
-  status: 'pending' | 'approved' | 'rejected';
-  created_at: string;
-  updated_at: string;
-}
+import type { AvailabilitiesTable, Queryable } from '../db/schema';
+
+export type AvailabilityRow = Selectable<AvailabilitiesTable>;
 
 type LinkedAppointment = Record<
   'uuid' | 'appointment_name' | 'date' | 'start_time' | 'end_time',

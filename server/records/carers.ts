@@ -3,30 +3,11 @@
 // session that held it before, and a session that ends lets its device go. Nothing of a session
 // is kept in memory: every request reads it here, so a sign-out through one server instance holds
 // at once on every other.
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 
-import type { Db, Queryable } from '../db/schema';
+import type { Db, Queryable, UsersTable } from '../db/schema';
 
-export interface UserRow {
-  id: number;
-  uuid: string;
-  unique_id: string;
-  name: string;
-  email: string;
-  password_hash: string;
-  status: 'A' | 'D';
-  phone_number: string | null;
-  gender: string | null;
-  dob: string | null;
-  address: string | null;
-  experience: string | null;
-  qualification: string | null;
-  profile_picture: string | null;
-  device_type: string | null;
-  device_token: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export type UserRow = Selectable<UsersTable>;
 
 export function profileRecord(user: UserRow) {
   return {
@@ -61,16 +42,15 @@ export async function countCarers(db: Queryable): Promise<number> {
 
 /** The carer of a sign-in address, in any case, found through the index on `lower(email)`. */
 export async function carerByEmail(db: Queryable, email: string): Promise<UserRow | undefined> {
-  return (await db
+  return db
     .selectFrom('users')
     .selectAll()
     .where(sql`lower(email)`, '=', email.toLowerCase())
-    .executeTakeFirst()) as UserRow | undefined;
+    .executeTakeFirst();
 }
 
 export async function carerById(db: Queryable, id: number): Promise<UserRow | undefined> {
-  return (await db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()) as
-    UserRow | undefined;
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 /** A session found by its token's hash, with its carer, whether or not it is live. */
@@ -93,7 +73,7 @@ export async function sessionByTokenHash(
     tokenId: token_id,
     expiresAt: token_expires_at,
     revokedAt: revoked_at,
-    carer: carer as UserRow,
+    carer,
   };
 }
 

@@ -1,19 +1,9 @@
 // The carers' leave applications and the office's decisions on them.
+import type { Selectable } from 'kysely';
+
 import type { LeavesTable, Queryable } from '../db/schema';
 
-export interface LeaveRow {
-  id: number;
-  uuid: string;
-  user_id: number;
-  start_date: string;
-  end_date: string;
-  leave_type: string;
-  duration: string | null;
-  reason: string;
-  status: string;
-  created_at: string;
-  decided_at: string | null;
-}
+export type LeaveRow = Selectable<LeavesTable>;
 
 export function leaveRecord(row: LeaveRow & { user_uuid?: string }) {
   return {

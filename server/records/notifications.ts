@@ -1,15 +1,10 @@
 // The carers' notifications: the bell's list (the unseen ones) and the list of them all.
-import type { Queryable } from '../db/schema';
+import type { Selectable } from 'kysely';
+
+import type { NotificationsTable, Queryable } from '../db/schema';
 import { newUuid } from '../security';
 
-export interface NotificationRow {
-  id: number;
-  uuid: string;
-  user_id: number;
-  data: string;
-  is_seen: 'Y' | 'N';
-  created_at: string;
-}
+export type NotificationRow = Selectable<NotificationsTable>;
 
 export function notificationRecord(row: NotificationRow) {
   return {

@@ -1,11 +1,16 @@
 // What only the agency office reads and writes: its lists of carers, patients and requests, the
 // carers' accounts, the visits it books, and the visits of a span of days for its console and
 // export.
-import { sql, type ExpressionBuilder } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 
-import type { Queryable, Schema } from '../db/schema';
+import type { AppointmentsTable, Queryable } from '../db/schema';
 import type { UserRow } from './carers';
-import { appointmentRecord } from './visits';
+import {
+  appointmentRecord,
+  appointmentSelect,
+  type AttendanceRow,
+  type VisitTables,
+} from './visits';
 import type { AvailabilityRow } from './availability';
 import type { LeaveRow } from './leave';
 
@@ -149,21 +154,7 @@ export async function bookVisit(db: Queryable, booking: Booking) {
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  const row = await db
-    .selectFrom('appointments as a')
-    .innerJoin('patients as p', 'p.id', 'a.patient_id')
-    .leftJoin('availabilities as av', 'av.id', 'a.availability_id')
-    .selectAll('a')
-    .select([
-      'p.uuid as p_uuid',
-      'p.name as p_name',
-      'p.email as p_email',
-      'p.phone_number as p_phone',
-      'p.address as p_address',
-      'av.uuid as av_uuid',
-    ])
-    .where('a.id', '=', id)
-    .executeTakeFirstOrThrow();
+  const row = await appointmentSelect(db).where('a.id', '=', id).executeTakeFirstOrThrow();
   return appointmentRecord(row);
 }
 
@@ -174,8 +165,6 @@ export interface SpanOptions {
   overnightFromDayBefore?: boolean;
   carerId?: number;
 }
-
-type VisitTables = ExpressionBuilder<Schema & { a: Schema['appointments'] }, 'a'>;
 
 /** The visits whose day lies in the span (and the overnight ones of the day before, if asked). */
 function inSpan(from: string, to: string, dayBefore: string | null, carerId?: number) {
@@ -192,28 +181,28 @@ function inSpan(from: string, to: string, dayBefore: string | null, carerId?: nu
   };
 }
 
-export interface SpanVisit {
-  id: number;
-  uuid: string;
-  appointment_name: string;
-  date: string;
-  start_time: string;
-  end_time: string;
-  address: string | null;
+/** A visit of the span with its carer and patient; its address, or else its patient's. */
+export interface SpanVisit extends Pick<
+  Selectable<AppointmentsTable>,
+  'id' | 'uuid' | 'appointment_name' | 'date' | 'start_time' | 'end_time' | 'address'
+> {
   carer_uuid: string;
   carer_name: string;
   carer_email: string;
   patient_name: string;
 }
 
-export interface SpanCheckIn {
-  appointment_id: number;
-  date: string;
+/** A check-in of a visit of the span (only records with a check-in time are read). */
+export interface SpanCheckIn extends Pick<
+  AttendanceRow,
+  | 'appointment_id'
+  | 'date'
+  | 'checkout_date'
+  | 'checkout_time'
+  | 'checkin_location'
+  | 'checkout_location'
+> {
   checkin_time: string;
-  checkout_date: string | null;
-  checkout_time: string | null;
-  checkin_location: string | null;
-  checkout_location: string | null;
 }
 
 /**

@@ -190,14 +190,10 @@ export function medicineRecord(row: MedicineRow, patientUuid: string) {
 }
 
 /** The fields of a medicine a carer writes. */
-export interface MedicineFields {
-  date: string;
-  medicine: string;
-  doses: string | null;
-  remark: string | null;
-  form_medicine: string | null;
-  frequency: string | null;
-}
+export type MedicineFields = Pick<
+  MedicineRow,
+  'date' | 'medicine' | 'doses' | 'remark' | 'form_medicine' | 'frequency'
+>;
 
 export async function medicinesOfDay(
   db: Queryable,

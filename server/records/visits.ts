@@ -1,7 +1,7 @@
 // Visits and the shifts worked on them: the carer's appointments and attendance records.
-import type { Selectable } from 'kysely';
+import type { ExpressionBuilder, InferResult, Selectable } from 'kysely';
 
-import type { AppointmentsTable, AttendancesTable, Queryable, Tx } from '../db/schema';
+import type { AttendancesTable, Queryable, Schema, Tx } from '../db/schema';
 import { notFound } from '../http/errors';
 import { newUuid } from '../security';
 
@@ -17,15 +17,6 @@ export interface Page {
 
 // ---- appointments -------------------------------------------------------------------------
 
-export type AppointmentRow = Selectable<AppointmentsTable> & {
-  p_uuid: string;
-  p_name: string;
-  p_email: string | null;
-  p_phone: string | null;
-  p_address: string | null;
-  av_uuid: string | null;
-};
-
 /** A carer's visits on the days from `from` to `to`, both included. */
 export interface CarersDays {
   carerId: number;
@@ -34,7 +25,7 @@ export interface CarersDays {
 }
 
 /** The visit with its patient and the availability slot it was booked on. */
-function appointmentSelect(db: Queryable) {
+export function appointmentSelect(db: Queryable) {
   return db
     .selectFrom('appointments as a')
     .innerJoin('patients as p', 'p.id', 'a.patient_id')
@@ -48,6 +39,30 @@ function appointmentSelect(db: Queryable) {
       'p.address as p_address',
       'av.uuid as av_uuid',
     ]);
+}
+
+export type AppointmentRow = InferResult<ReturnType<typeof appointmentSelect>>[number];
+
+/** The expressions of a query on the visits as `a`, whatever else it joins. */
+export type VisitTables = ExpressionBuilder<Schema & { a: Schema['appointments'] }, 'a'>;
+
+/** The carer's visits of the range of days, whichever query reads them. */
+function ofCarersDays(days: CarersDays) {
+  return (eb: VisitTables) =>
+    eb.and([
+      eb('a.carer_id', '=', days.carerId),
+      eb('a.date', '>=', days.from),
+      eb('a.date', '<=', days.to),
+    ]);
+}
+
+/** A carer's visits of a range of days, in the order they come. */
+function appointmentsOfDays(db: Queryable, days: CarersDays) {
+  return appointmentSelect(db)
+    .where(ofCarersDays(days))
+    .orderBy('a.date')
+    .orderBy('a.start_time')
+    .orderBy('a.id');
 }
 
 export function appointmentRecord(row: AppointmentRow) {
@@ -80,14 +95,7 @@ export type AppointmentRecord = ReturnType<typeof appointmentRecord>;
 
 /** A carer's visits of a range of days, in the order they come. */
 export async function listAppointments(db: Queryable, days: CarersDays) {
-  const rows = await appointmentSelect(db)
-    .where('a.carer_id', '=', days.carerId)
-    .where('a.date', '>=', days.from)
-    .where('a.date', '<=', days.to)
-    .orderBy('a.date')
-    .orderBy('a.start_time')
-    .orderBy('a.id')
-    .execute();
+  const rows = await appointmentsOfDays(db, days).execute();
   return rows.map(appointmentRecord);
 }
 
@@ -96,20 +104,9 @@ export async function appointmentPage(db: Queryable, days: CarersDays, page: Pag
   const { n } = await db
     .selectFrom('appointments as a')
     .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('a.carer_id', '=', days.carerId)
-    .where('a.date', '>=', days.from)
-    .where('a.date', '<=', days.to)
+    .where(ofCarersDays(days))
     .executeTakeFirstOrThrow();
-  const rows = await appointmentSelect(db)
-    .where('a.carer_id', '=', days.carerId)
-    .where('a.date', '>=', days.from)
-    .where('a.date', '<=', days.to)
-    .orderBy('a.date')
-    .orderBy('a.start_time')
-    .orderBy('a.id')
-    .limit(page.limit)
-    .offset(page.offset)
-    .execute();
+  const rows = await appointmentsOfDays(db, days).limit(page.limit).offset(page.offset).execute();
   return { total: Number(n), data: rows.map(appointmentRecord) };
 }
 
@@ -158,14 +155,12 @@ function attendanceSelect(db: Queryable) {
     ]);
 }
 
-type AttendanceJoined = AttendanceRow & {
-  a_uuid: string;
-  a_name: string;
-  a_date: string;
-  a_start: string;
-  a_end: string;
-  carer_uuid: string;
-};
+/** The attendance records of a query, newest first. */
+function newestFirst(query: ReturnType<typeof attendanceSelect>) {
+  return query.orderBy('t.date', 'desc').orderBy('t.checkin_time', 'desc').orderBy('t.id', 'desc');
+}
+
+type AttendanceJoined = InferResult<ReturnType<typeof attendanceSelect>>[number];
 
 function attendanceRecord(row: AttendanceJoined) {
   return {
@@ -193,13 +188,9 @@ function attendanceRecord(row: AttendanceJoined) {
 
 /** A carer's attendance records of one day, newest first. */
 export async function listAttendance(db: Queryable, of: { carerId: number; date: string }) {
-  const rows = await attendanceSelect(db)
-    .where('t.carer_id', '=', of.carerId)
-    .where('t.date', '=', of.date)
-    .orderBy('t.date', 'desc')
-    .orderBy('t.checkin_time', 'desc')
-    .orderBy('t.id', 'desc')
-    .execute();
+  const rows = await newestFirst(
+    attendanceSelect(db).where('t.carer_id', '=', of.carerId).where('t.date', '=', of.date),
+  ).execute();
   return rows.map(attendanceRecord);
 }
 
@@ -210,11 +201,7 @@ export async function attendancePage(db: Queryable, of: { carerId: number }, pag
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where('t.carer_id', '=', of.carerId)
     .executeTakeFirstOrThrow();
-  const rows = await attendanceSelect(db)
-    .where('t.carer_id', '=', of.carerId)
-    .orderBy('t.date', 'desc')
-    .orderBy('t.checkin_time', 'desc')
-    .orderBy('t.id', 'desc')
+  const rows = await newestFirst(attendanceSelect(db).where('t.carer_id', '=', of.carerId))
     .limit(page.limit)
     .offset(page.offset)
     .execute();
