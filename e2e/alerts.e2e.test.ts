@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
-import { shown, signIn } from './flows';
+import { clickWhenStill, shown, signIn } from './flows';
 import { startSystem, type System } from './system';
 
 let system: System;
@@ -81,7 +81,7 @@ describe("the web's alerts, drawn in the page", () => {
     await expect(dialogFindings(page)).resolves.toEqual([]);
     await prompt.getByRole('button', { name: 'Cancel' }).click();
     await prompt.waitFor({ state: 'detached' });
-    await shown(page, 'HomeScreen').getByRole('button', { name: 'Patient List' }).click();
+    await clickWhenStill(shown(page, 'HomeScreen').getByRole('button', { name: 'Patient List' }));
     await shown(page, 'PatientList').waitFor();
     await accessibility.settled();
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { shown, signIn } from './flows';
+import { clickWhenStill, shown, signIn } from './flows';
 import { startSystem, type System } from './system';
 
 let system: System;
@@ -20,7 +20,7 @@ const PATIENT = 'Margaret Ellis';
 
 /** From Home through the patient list's Today tab to the patient's vitals. */
 async function openVitals(page: Page, settled: () => Promise<void>): Promise<Locator> {
-  await shown(page, 'HomeScreen').getByRole('button', { name: 'Patient List' }).click();
+  await clickWhenStill(shown(page, 'HomeScreen').getByRole('button', { name: 'Patient List' }));
   const list = shown(page, 'PatientList');
   const patient = list.getByRole('button', { name: new RegExp(PATIENT) }).first();
   await patient.waitFor();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from './system';
 
@@ -69,4 +69,32 @@ export async function drawn(page: Page, text: string, timeout = 30_000) {
     text,
     { timeout },
   );
+}
+
+/**
+ * Clicks a control that sits low in a scrolled list, as a carer would: once it is in view and the
+ * list has stopped moving. A press that lands while the list still scrolls (the scroll that
+ * brought it into view, on a busy machine) is taken by the list, as a touch on a moving list is on
+ * a phone, and opens nothing.
+ */
+export async function clickWhenStill(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.page().evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = performance.now();
+        const moved = () => (last = performance.now());
+        document.addEventListener('scroll', moved, { capture: true, passive: true });
+        const check = () => {
+          if (performance.now() - last >= 300) {
+            document.removeEventListener('scroll', moved, { capture: true });
+            resolve();
+          } else {
+            setTimeout(check, 50);
+          }
+        };
+        setTimeout(check, 50);
+      }),
+  );
+  await locator.click();
 }

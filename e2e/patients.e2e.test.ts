@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { shown, signIn } from './flows';
+import { clickWhenStill, shown, signIn } from './flows';
 import { startSystem, type System } from './system';
 
 let system: System;
@@ -14,7 +14,7 @@ const PATIENT = 'Margaret Ellis';
 
 /** From Home to the patient's details, through the patient list's Today tab. */
 async function openPatient(page: Page, settled: () => Promise<void>) {
-  await shown(page, 'HomeScreen').getByRole('button', { name: 'Patient List' }).click();
+  await clickWhenStill(shown(page, 'HomeScreen').getByRole('button', { name: 'Patient List' }));
   const list = shown(page, 'PatientList');
   await list.getByRole('tab', { name: 'Today', selected: true }).waitFor();
   await list

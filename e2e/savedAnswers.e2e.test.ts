@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { shown, signIn, until } from './flows';
+import { clickWhenStill, shown, signIn, until } from './flows';
 import { startSystem, type System } from './system';
 
 let system: System;
@@ -34,7 +34,7 @@ async function openLeaves(page: Page) {
 
 async function openMedicines(page: Page) {
   await tab(page, 'Home').click();
-  await shown(page, 'HomeScreen').getByRole('button', { name: 'Patient List' }).click();
+  await clickWhenStill(shown(page, 'HomeScreen').getByRole('button', { name: 'Patient List' }));
   await shown(page, 'PatientList')
     .getByRole('button', { name: new RegExp(PATIENT) })
     .first()
