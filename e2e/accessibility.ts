@@ -313,6 +313,16 @@ export class AccessibilityWatch {
     } while (last !== this.queue);
   }
 
+  /** Runs `work` (a test's own axe run) between this watch's runs, never beside one of them. */
+  async alone<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work);
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
   /** The failing findings so far; they are then no longer reported. */
   takeFindings(): Finding[] {
     return this.findings.splice(0);

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
+import type { AccessibilityWatch } from './accessibility';
 import { clickWhenStill, shown, signIn } from './flows';
 import { startSystem, type System } from './system';
 
@@ -14,11 +15,11 @@ afterAll(() => system?.stop());
 const buttonTexts = (dialog: Locator) => dialog.getByRole('button').allInnerTexts();
 
 /** Serious or critical findings of axe within the open dialog. */
-async function dialogFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .setLegacyMode()
-    .include('[role="dialog"]')
-    .analyze();
+/** The serious findings inside the page's dialogs, run between the page's own checks. */
+async function dialogFindings(page: Page, accessibility: AccessibilityWatch): Promise<string[]> {
+  const results = await accessibility.alone(() =>
+    new AxeBuilder({ page }).setLegacyMode().include('[role="dialog"]').analyze(),
+  );
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.help}`);
@@ -53,7 +54,7 @@ describe("the web's alerts, drawn in the page", () => {
     await expect(buttonTexts(prompt)).resolves.toEqual(['Open camera', 'Select photo', 'Cancel']);
     // The keyboard starts on the first choice.
     await prompt.getByRole('button', { name: 'Open camera' }).and(page.locator(':focus')).waitFor();
-    await expect(dialogFindings(page)).resolves.toEqual([]);
+    await expect(dialogFindings(page, accessibility)).resolves.toEqual([]);
 
     // A tap outside the prompt dismisses it without choosing.
     await page.mouse.click(5, 5);
@@ -78,7 +79,7 @@ describe("the web's alerts, drawn in the page", () => {
       .getByText('Please enable notification services in your device settings.')
       .waitFor();
     await expect(buttonTexts(prompt)).resolves.toEqual(['Open notifications Settings', 'Cancel']);
-    await expect(dialogFindings(page)).resolves.toEqual([]);
+    await expect(dialogFindings(page, accessibility)).resolves.toEqual([]);
     await prompt.getByRole('button', { name: 'Cancel' }).click();
     await prompt.waitFor({ state: 'detached' });
     await clickWhenStill(shown(page, 'HomeScreen').getByRole('button', { name: 'Patient List' }));
