@@ -49,6 +49,10 @@ interface Pending {
   count: number;
   /** Attempts waiting for one under way to finish. */
   waiters: (() => void)[];
+  /** Attempts that have finished so far: a count read while one finished may be stale. */
+  settled: number;
+  /** Attempts reading the pair's count just now. */
+  readers: number;
 }
 
 /** One sign-in under way: `finish` says whether its password was right. */
@@ -125,8 +129,10 @@ export class SignInThrottle {
       } finally {
         // Only once the failure is counted may the attempts waiting for this one go ahead.
         pair.count -= 1;
-        if (pair.count === 0 && pair.waiters.length === 0) this.pending.delete(pairKey);
-        for (const wake of pair.waiters.splice(0)) wake();
+        pair.settled += 1;
+        const waiters = pair.waiters.splice(0);
+        this.dropIdle(pairKey, pair);
+        for (const wake of waiters) wake();
       }
     };
 
@@ -172,22 +178,42 @@ export class SignInThrottle {
   private async pairSlot(key: string): Promise<Pending | HttpError> {
     const limit = this.settings.signInFailuresPerAccount;
     for (;;) {
-      const now = this.now().getTime();
-      const count = await currentFailures(this.db, this.pairs, key, now);
+      const pending = this.pending.get(key) ?? { count: 0, waiters: [], settled: 0, readers: 0 };
+      this.pending.set(key, pending);
+      const settledBefore = pending.settled;
+      pending.readers += 1;
+      let count: Awaited<ReturnType<typeof currentFailures>>;
+      try {
+        count = await currentFailures(this.db, this.pairs, key, this.now().getTime());
+      } catch (error) {
+        pending.readers -= 1;
+        this.dropIdle(key, pending);
+        throw error;
+      }
+      pending.readers -= 1;
+      // An attempt that finished while the count was read may have counted a failure after the
+      // read and left the attempts under way at once: both go into the sum, so read again.
+      if (pending.settled !== settledBefore) {
+        this.dropIdle(key, pending);
+        continue;
+      }
       const failures = count?.failures ?? 0;
       if (count && failures >= limit) {
-        const idle = this.pending.get(key);
-        if (idle && idle.count === 0 && idle.waiters.length === 0) this.pending.delete(key);
-        return tooMany(count.since + this.settings.signInWindowMs - now);
+        this.dropIdle(key, pending);
+        return tooMany(count.since + this.settings.signInWindowMs - this.now().getTime());
       }
-      const pending = this.pending.get(key) ?? { count: 0, waiters: [] };
       if (failures + pending.count < limit) {
         pending.count += 1;
-        this.pending.set(key, pending);
         return pending;
       }
       await new Promise<void>((resolve) => pending.waiters.push(resolve));
     }
+  }
+
+  /** Forgets a pair's attempts once none is under way, waiting or reading. */
+  private dropIdle(key: string, pending: Pending): void {
+    const idle = pending.count === 0 && pending.waiters.length === 0 && pending.readers === 0;
+    if (idle && this.pending.get(key) === pending) this.pending.delete(key);
   }
 
   /** Drops, now and then, the counts whose window has passed. */
