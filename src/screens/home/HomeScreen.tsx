@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useIsRestoring } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { serverRootURL } from '@/api';
@@ -116,7 +124,7 @@ function Shortcut({
   );
 }
 
-function Bell({ total, onPress }: { total: number; onPress: () => void }) {
+const Bell = memo(function Bell({ total, onPress }: { total: number; onPress: () => void }) {
   const badge = bellBadge(total);
   return (
     <Pressable
@@ -139,9 +147,9 @@ function Bell({ total, onPress }: { total: number; onPress: () => void }) {
       )}
     </Pressable>
   );
-}
+});
 
-function Avatar({ uuid, fileName }: { uuid?: string; fileName?: string }) {
+const Avatar = memo(function Avatar({ uuid, fileName }: { uuid?: string; fileName?: string }) {
   const address = uuid && fileName ? profilePictureURL(uuid, fileName) : null;
   const [failed, setFailed] = useState<string | null>(null);
   if (!address || failed === address) {
@@ -159,7 +167,37 @@ function Avatar({ uuid, fileName }: { uuid?: string; fileName?: string }) {
       onError={() => setFailed(address)}
     />
   );
-}
+});
+
+/** The three shortcut tiles, which stay as they are while the screen's data changes. */
+const Shortcuts = memo(function Shortcuts({
+  navigation,
+}: {
+  navigation: ReturnType<typeof useAppNavigation>;
+}) {
+  return (
+    <View style={styles.tiles}>
+      <Shortcut
+        icon="time-outline"
+        label="Time Log"
+        opens="TimeLog"
+        onPress={() => navigation.navigate('TimeLog')}
+      />
+      <Shortcut
+        icon="calendar-outline"
+        label="Availability"
+        opens="Availability"
+        onPress={() => navigation.navigate('Availability')}
+      />
+      <Shortcut
+        icon="document-text-outline"
+        label="Apply Leave"
+        opens="ApplyLeave"
+        onPress={() => navigation.navigate('ApplyLeave')}
+      />
+    </View>
+  );
+});
 
 /**
  * The Home tab's first screen: greeting, bell, shortcuts, the running shift and the coming
@@ -296,49 +334,61 @@ export function HomeScreen() {
   const name = profile?.name ?? '';
   const bellTotal = totalRecordsOf(answerBody(bellQuery.data));
 
-  const header = (
-    <View style={styles.listHeader}>
-      <HomeCard
-        text1={'Ongoing\nappointment'}
-        text2={name || carerName || ''}
-        text3={pendingCheckout?.note}
-        HomeImage={<Icon name="person-outline" size={16} color={colors.extraGrey} />}
-        onPress={openOngoing}
-        opens="AppointmentDetails"
-      />
-      <View style={styles.upcomingHeading}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          {upcoming.length > 0
-            ? `Upcoming Appointments  (${upcoming.length})`
-            : 'Upcoming Appointments'}
-        </Text>
-        <Pressable
-          accessibilityRole="link"
-          hitSlop={8}
-          onPress={() => navigation.navigate('Appointment')}
-          {...opensScreen('Appointment')}
-        >
-          <Text style={styles.seeAll}>See All</Text>
-        </Pressable>
+  const openNotifications = useCallback(() => navigation.navigate('Notifications'), [navigation]);
+  const cardName = name || carerName || '';
+  const checkoutNote = pendingCheckout?.note;
+  const upcomingCount = upcoming.length;
+  // The list's header and footer keep their elements while nothing they show changes, so that a
+  // change elsewhere on the screen does not draw them again.
+  const header = useMemo(
+    () => (
+      <View style={styles.listHeader}>
+        <HomeCard
+          text1={'Ongoing\nappointment'}
+          text2={cardName}
+          text3={checkoutNote}
+          HomeImage={<Icon name="person-outline" size={16} color={colors.extraGrey} />}
+          onPress={openOngoing}
+          opens="AppointmentDetails"
+        />
+        <View style={styles.upcomingHeading}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {upcomingCount > 0
+              ? `Upcoming Appointments  (${upcomingCount})`
+              : 'Upcoming Appointments'}
+          </Text>
+          <Pressable
+            accessibilityRole="link"
+            hitSlop={8}
+            onPress={() => navigation.navigate('Appointment')}
+            {...opensScreen('Appointment')}
+          >
+            <Text style={styles.seeAll}>See All</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    ),
+    [cardName, checkoutNote, openOngoing, upcomingCount, navigation],
   );
 
-  const footer = (
-    <View style={styles.assets}>
-      <Text accessibilityRole="header" style={styles.heading}>
-        Assets
-      </Text>
-      <HomeCard
-        isAssets
-        isDivider
-        text1="Patient List"
-        image={<Icon name="people-outline" size={28} />}
-        thirdImage={<Icon name="chevron-forward" size={20} color={colors.extraGrey} />}
-        onPress={() => navigation.navigate('PatientList')}
-        opens="PatientList"
-      />
-    </View>
+  const footer = useMemo(
+    () => (
+      <View style={styles.assets}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Assets
+        </Text>
+        <HomeCard
+          isAssets
+          isDivider
+          text1="Patient List"
+          image={<Icon name="people-outline" size={28} />}
+          thirdImage={<Icon name="chevron-forward" size={20} color={colors.extraGrey} />}
+          onPress={() => navigation.navigate('PatientList')}
+          opens="PatientList"
+        />
+      </View>
+    ),
+    [navigation],
   );
 
   const renderItem = useCallback(
@@ -356,7 +406,7 @@ export function HomeScreen() {
           Brimora
         </Text>
         <View style={styles.bandEnd}>
-          <Bell total={bellTotal} onPress={() => navigation.navigate('Notifications')} />
+          <Bell total={bellTotal} onPress={openNotifications} />
         </View>
       </View>
       <View style={styles.greetingRow}>
@@ -366,26 +416,7 @@ export function HomeScreen() {
           <Text style={styles.name}>{name}</Text>
         </View>
       </View>
-      <View style={styles.tiles}>
-        <Shortcut
-          icon="time-outline"
-          label="Time Log"
-          opens="TimeLog"
-          onPress={() => navigation.navigate('TimeLog')}
-        />
-        <Shortcut
-          icon="calendar-outline"
-          label="Availability"
-          opens="Availability"
-          onPress={() => navigation.navigate('Availability')}
-        />
-        <Shortcut
-          icon="document-text-outline"
-          label="Apply Leave"
-          opens="ApplyLeave"
-          onPress={() => navigation.navigate('ApplyLeave')}
-        />
-      </View>
+      <Shortcuts navigation={navigation} />
       <FlatList
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
