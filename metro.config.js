@@ -64,24 +64,33 @@ function buildValibotSubset() {
 buildValibotSubset();
 const APP_CODE = path.join(__dirname, 'src') + path.sep;
 
-// Ionicons' glyph map names some 1,350 icons: the app's code gets the ones it names alone
-// (metro/ioniconsSubset.js), written to metro/.generated when the bundler starts.
+// Ionicons' glyph map names some 1,350 icons, which every start would build into an object and
+// keep: the app's code gets an icon set of the ones it names alone (metro/ioniconsGlyphs.js finds
+// them), written to metro/.generated when the bundler starts (rewritten only when it changes).
 const IONICONS = '@expo/vector-icons/Ionicons';
-const IONICONS_SUBSET = path.join(__dirname, 'metro', 'ioniconsSubset.js');
-function writeIoniconsGlyphs() {
+const IONICONS_SUBSET = path.join(__dirname, 'metro', '.generated', 'ionicons.js');
+function writeIoniconsSubset() {
   const { usedGlyphs } = require('./metro/ioniconsGlyphs');
   const glyphs = usedGlyphs(
     path.join(__dirname, 'src'),
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
   );
-  const file = path.join(__dirname, 'metro', '.generated', 'ioniconsGlyphs.json');
-  const text = `${JSON.stringify(glyphs, null, 2)}\n`;
-  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, text);
+  const text = [
+    '// Written by metro.config.js: Ionicons with the glyphs the app names alone.',
+    "import createIconSet from '@expo/vector-icons/build/createIconSet';",
+    "import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';",
+    '',
+    `const glyphMap = ${JSON.stringify(glyphs, null, 2)};`,
+    '',
+    "export default createIconSet(glyphMap, 'ionicons', font);",
+    '',
+  ].join('\n');
+  if (!fs.existsSync(IONICONS_SUBSET) || fs.readFileSync(IONICONS_SUBSET, 'utf8') !== text) {
+    fs.mkdirSync(path.dirname(IONICONS_SUBSET), { recursive: true });
+    fs.writeFileSync(IONICONS_SUBSET, text);
   }
 }
-writeIoniconsGlyphs();
+writeIoniconsSubset();
 
 // The dropdown and calendar widgets import two functions from lodash's main module, which holds
 // all of lodash: they get those two alone (metro/lodashSubset.js lists them).

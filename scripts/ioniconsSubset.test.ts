@@ -1,4 +1,4 @@
-// The app's bundles get Ionicons with the glyphs its code names alone (metro/ioniconsSubset.js),
+// The app's bundles get Ionicons with the glyphs its code names alone (written by metro.config.js),
 // while jest sees the whole icon set: a glyph the scan missed would pass every unit test and draw
 // nothing in the built app.
 import fs from 'node:fs';
