@@ -98,3 +98,30 @@ export async function clickWhenStill(locator: Locator): Promise<void> {
   );
   await locator.click();
 }
+
+/**
+ * Notes in the test each of `texts` the page draws from now on, in the page shown now and in every
+ * page loaded after it: a text drawn just before a reload still counts. Once per page.
+ */
+export async function noteTexts(page: Page, texts: string[]) {
+  const seen = new Set<string>();
+  await page.exposeBinding('brimoraTextDrawn', (_source, text: string) => void seen.add(text));
+  const watch = (watched: string[]) => {
+    const report = (window as unknown as { brimoraTextDrawn: (text: string) => Promise<void> })
+      .brimoraTextDrawn;
+    const look = (node: Node) => {
+      const text = node.textContent ?? '';
+      for (const item of watched) if (text.includes(item)) void report(item);
+    };
+    look(document);
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') look(record.target);
+        record.addedNodes.forEach(look);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  };
+  await page.addInitScript(watch, texts);
+  await page.evaluate(watch, texts);
+  return { drawn: (text: string) => until(() => seen.has(text), `"${text}" drawn`) };
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { drawn, rememberTexts } from './flows';
+import { noteTexts } from './flows';
 import { revokeSessions } from './office';
 import { DEMO, startSystem, type System } from './system';
 
@@ -35,10 +35,11 @@ describe('a session the office ends while the carer is on the Home tab', () => {
     await signIn(page);
     await visibleTabs(page, 'Profile').waitFor();
 
+    // Noticed at the next request, or before, through the push stream the server ends.
+    const expired = await noteTexts(page, [EXPIRED]);
     expect((await revokeSessions(system.url, DEMO.email)).status).toBe(200);
-    await rememberTexts(page, [EXPIRED]);
     await page.reload();
-    await drawn(page, EXPIRED);
+    await expired.drawn(EXPIRED);
     await page.getByTestId('screen-Login').waitFor();
     for (const tab of ['Home', 'Appointments', 'Approval', 'Profile']) {
       expect(await page.getByTestId(`tab-${tab}`).count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { drawn, rememberTexts } from './flows';
+import { noteTexts } from './flows';
 import { revokeSessions } from './office';
 import { DEMO, startSystem, type System } from './system';
 
@@ -27,11 +27,12 @@ async function fillSignIn(page: Page, email: string, password: string, remember 
 
 /** Ends the session from the server's side; the app notices at its next request. */
 async function endSessionFromServer(page: Page) {
+  // The app notices at its next request, or before, when the server ends its push stream: the
+  // toast may come on the page shown now, just before the reload, as well as after it.
+  const expired = await noteTexts(page, [EXPIRED]);
   expect((await revokeSessions(system.url, DEMO.email)).status).toBe(200);
-  // The toast may show only briefly on a busy machine: seen once drawn, however short.
-  await rememberTexts(page, [EXPIRED]);
   await page.reload();
-  await drawn(page, EXPIRED);
+  await expired.drawn(EXPIRED);
   await page.getByTestId('screen-Login').waitFor();
 }
 
