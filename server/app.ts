@@ -3,7 +3,6 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { DEFAULT_SETTINGS, type Settings } from './config';
 import { makeNotifier, transactionRunner, type Ctx, type PushSender } from './context';
-import type { DB } from './db';
 import { openStore, type Store } from './db/store';
 import { guardListen } from './exposure';
 import { authenticate, officeGuard } from './http/auth';
@@ -30,8 +29,6 @@ import { seedDemo } from './seed';
 export interface BuildOptions {
   /** Overrides of the settings; `dbPath` ":memory:" gives a private database. */
   settings?: Partial<Settings>;
-  /** An already opened SQLite database (the settings' `dbPath` is then ignored). */
-  db?: DB;
   /** An already opened store (another instance's, in tests); it stays open when the server closes. */
   store?: Store;
   /** Fills an empty database with the demo agency. */
@@ -61,7 +58,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       dbPath: settings.dbPath,
       databaseUrl: settings.databaseUrl,
       poolSize: settings.databasePoolSize,
-      sqlite: options.db,
     }));
   const now = options.now ?? (() => new Date());
   // Browsers get their push messages down an event stream, which may be open on any instance on

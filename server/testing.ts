@@ -77,7 +77,7 @@ export async function rawRows<T>(db: Db, text: string, params: unknown[]): Promi
 
 export async function testServer(options: BuildOptions & { at?: Date } = {}): Promise<TestServer> {
   const clock = { now: options.at ?? new Date() };
-  const fresh = options.store || options.db ? null : await freshStore();
+  const fresh = options.store ? null : await freshStore();
   const app = await buildServer({
     seed: true,
     now: () => clock.now,

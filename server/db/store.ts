@@ -39,8 +39,6 @@ export interface StoreOptions {
   schema?: string;
   /** PostgreSQL only: connections in the pool. */
   poolSize?: number;
-  /** An already opened SQLite database; it stays open when the store closes. */
-  sqlite?: BetterSqlite.Database;
 }
 
 export function isPostgresUrl(url: string | null | undefined): url is string {
@@ -54,7 +52,7 @@ export async function openStore(options: StoreOptions): Promise<Store> {
 }
 
 function openSqlite(options: StoreOptions): Store {
-  const database = options.sqlite ?? openDatabase(options.dbPath);
+  const database = openDatabase(options.dbPath);
   const db = new Kysely<any>({ dialect: new SqliteDialect({ database }) }) as Db;
   const local = new EventEmitter();
   local.setMaxListeners(0);
@@ -70,8 +68,7 @@ function openSqlite(options: StoreOptions): Store {
     },
     close: async () => {
       local.removeAllListeners();
-      // Kysely's SQLite driver closes the database it was given; one handed in stays open.
-      if (options.sqlite) return;
+      // Kysely's SQLite driver closes the database it was given.
       await db.destroy();
     },
   };
