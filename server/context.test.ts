@@ -17,7 +17,7 @@ describe('notifications written in a transaction', () => {
       },
     });
     expect(signIn.status).toBe(200);
-    const [{ id }] = await t.rows<{ id: number }>(
+    const [{ id }] = await t.all<{ id: number }>(
       'SELECT id FROM users WHERE email = ?',
       DEFAULT_SETTINGS.demoEmail,
     );
@@ -40,7 +40,7 @@ describe('notifications written in a transaction', () => {
 
     expect(pushed.map((message) => message.body)).toEqual(['Kept']);
     expect(
-      await t.rows("SELECT data FROM notifications WHERE data IN ('Kept', 'Rolled back')"),
+      await t.all("SELECT data FROM notifications WHERE data IN ('Kept', 'Rolled back')"),
     ).toEqual([{ data: 'Kept' }]);
     await t.app.close();
   });

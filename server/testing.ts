@@ -37,8 +37,6 @@ export interface TestServer {
   one: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => Promise<T>;
   /** The rows of a query (`?` for each parameter), on either engine. */
   all: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => Promise<T[]>;
-  /** The same as `all` (an older name). */
-  rows: <T = Record<string, unknown>>(sql: string, ...params: unknown[]) => Promise<T[]>;
   request: (options: InjectOptions) => Promise<{ status: number; body: any }>;
 }
 
@@ -113,7 +111,6 @@ export async function testServer(options: BuildOptions & { at?: Date } = {}): Pr
     engine: app.brimora.store.engine,
     one: async (sql, ...params) => (await rawRows<any>(db, sql, params))[0],
     all: (sql, ...params) => rawRows<any>(db, sql, params),
-    rows: (sql, ...params) => rawRows<any>(db, sql, params),
     login: async (email = DEFAULT_SETTINGS.demoEmail, password = PASSWORD) => {
       const res = await request({
         method: 'POST',

@@ -220,7 +220,7 @@ describe('the token is checked before the body is read', () => {
 
 describe('tokens that open nothing are dropped', () => {
   const tokens = async () =>
-    (await t.rows<{ token_hash: string }>('SELECT token_hash FROM tokens ORDER BY id')).map(
+    (await t.all<{ token_hash: string }>('SELECT token_hash FROM tokens ORDER BY id')).map(
       (row) => row.token_hash,
     );
   const insert = (hash: string, expires: Date, revoked: Date | null) =>

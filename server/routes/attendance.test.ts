@@ -238,7 +238,7 @@ describe('parallel requests for one visit', () => {
     const uuids = new Set(ins.map((res) => res.body.data.uuid as string));
     expect(uuids.size).toBe(1);
     const rows = () =>
-      t.rows<{ uuid: string; checkout_time: string | null; total_time: string | null }>(
+      t.all<{ uuid: string; checkout_time: string | null; total_time: string | null }>(
         `SELECT t.uuid, t.checkout_time, t.total_time FROM attendances t
          JOIN appointments a ON a.id = t.appointment_id WHERE a.uuid = ?`,
         appointment,
@@ -264,7 +264,7 @@ describe('parallel requests for one visit', () => {
     expect(new Set(outs.map((res) => res.body.data.checkout_time))).toEqual(
       new Set([checkout_time]),
     );
-    const [visitRow] = await t.rows<{ status: string }>(
+    const [visitRow] = await t.all<{ status: string }>(
       'SELECT status FROM appointments WHERE uuid = ?',
       appointment,
     );
