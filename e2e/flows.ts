@@ -71,32 +71,66 @@ export async function drawn(page: Page, text: string, timeout = 30_000) {
   );
 }
 
+/** How long a control must keep its place on the page before it is pressed. */
+const STILL_MS = 300;
+/** How many presses may land elsewhere because the control moved under the pointer. */
+const PRESS_TRIES = 4;
+
 /**
- * Clicks a control that sits low in a scrolled list, as a carer would: once it is in view and the
- * list has stopped moving. A press that lands while the list still scrolls (the scroll that
- * brought it into view, on a busy machine) is taken by the list, as a touch on a moving list is on
- * a phone, and opens nothing.
+ * Clicks a control that sits low in a scrolled list, as a carer would: once it is in view and has
+ * kept its place for a moment. A press that lands while the list still moves is taken by the list,
+ * as a touch on a moving list is on a phone, and opens nothing. A list that draws its cards as
+ * they come into view moves what lies below them as they are drawn; on a busy machine that can
+ * happen between the pointer's going down and its coming up, when the button under it has moved
+ * and the press ends on the card that took its place. Such a press (the pointer's going up or the
+ * click did not reach the control) is made again, as a carer would; a press the control took and
+ * ignored is not.
  */
 export async function clickWhenStill(locator: Locator): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
-  await locator.page().evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let last = performance.now();
-        const moved = () => (last = performance.now());
-        document.addEventListener('scroll', moved, { capture: true, passive: true });
-        const check = () => {
-          if (performance.now() - last >= 300) {
-            document.removeEventListener('scroll', moved, { capture: true });
-            resolve();
-          } else {
-            setTimeout(check, 50);
-          }
-        };
-        setTimeout(check, 50);
-      }),
-  );
-  await locator.click();
+  for (let attempt = 1; ; attempt += 1) {
+    await locator.scrollIntoViewIfNeeded();
+    await locator.evaluate(
+      (element, stillMs) =>
+        new Promise<void>((resolve) => {
+          let last = '';
+          let since = performance.now();
+          const check = () => {
+            const box = element.getBoundingClientRect();
+            const place = `${box.x},${box.y},${box.width},${box.height}`;
+            if (place !== last) {
+              last = place;
+              since = performance.now();
+            }
+            if (performance.now() - since >= stillMs) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      STILL_MS,
+    );
+    // Notes whether the pointer's coming up and the click reached the control.
+    await locator.evaluate((element) => {
+      const marks = window as unknown as { __pressReached?: { up: boolean; click: boolean } };
+      const reached = { up: false, click: false };
+      marks.__pressReached = reached;
+      const note = (type: 'up' | 'click') => (event: Event) => {
+        if (marks.__pressReached === reached && event.target instanceof Node) {
+          reached[type] ||= element.contains(event.target);
+        }
+      };
+      document.addEventListener('pointerup', note('up'), { capture: true, once: true });
+      document.addEventListener('click', note('click'), { capture: true, once: true });
+    });
+    await locator.click();
+    const reached = await locator
+      .page()
+      .evaluate(
+        () =>
+          (window as unknown as { __pressReached?: { up: boolean; click: boolean } })
+            .__pressReached,
+      );
+    if (!reached || (reached.up && reached.click) || attempt >= PRESS_TRIES) return;
+  }
 }
 
 /**
