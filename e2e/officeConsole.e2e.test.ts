@@ -212,12 +212,20 @@ describe('the office console in a browser', () => {
 
   it('shows a message for a while, and never beside a newer one', async () => {
     const { page, accessibility } = await system.newPage();
-    // The page's clock runs, and is moved on where the test waits for a message to go.
+    // The page's clock is moved on where the test waits for a message to go. It stands still
+    // from the sign-in until the message has been seen: on a busy machine the sign-in and the
+    // lists can take longer than a message shows.
     await page.clock.install();
-    await openConsole(page);
+    await page.goto('/office/');
+    await page.getByTestId('screen-OfficeSignIn').waitFor();
+    await page.getByLabel('Office token').fill(DEFAULT_SETTINGS.officeToken);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('carer-row').first().waitFor();
     // An empty message box is not shown, so it is found among the hidden too.
     const status = page.getByRole('status', { includeHidden: true });
     await status.getByText('Signed in.').waitFor();
+    await page.clock.resume();
     await page.clock.runFor(9_000);
     await expect(status.textContent()).resolves.toBe('');
 
