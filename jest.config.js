@@ -80,11 +80,13 @@ const serverProject = {
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // A worker's heap grows with every screen test file it runs (1–2 GB by the end of a run), and
-  // a process that large takes longer to end than jest waits for it ("A worker process has failed
-  // to exit gracefully"). A worker past this after a file is replaced by a fresh one, which also
-  // spares the later files the collector's work over the old heap.
-  workerIdleMemoryLimit: '512MB',
+  // A worker's heap grows with every test file it runs (1–2 GB by the end of a run), and a
+  // process that large takes longer to end than jest waits for it ("A worker process has failed
+  // to exit gracefully"): the time goes to handing its memory back, about a quarter of a second
+  // for 500 MB on a quiet machine, longer with a dozen workers ending at once. A worker past this
+  // after a file is replaced by a fresh one, which also spares the later files the collector's
+  // work over the old heap. A browser test file leaves 80–100 MB behind, so this is about two.
+  workerIdleMemoryLimit: '200MB',
   reporters: ['default', '<rootDir>/jest/progressReporter.js'],
   projects: [
     {
