@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { resetRoot } from '@/navigation/navigationService';
@@ -118,6 +119,27 @@ describe('apiClient', () => {
       expect(resetRoot).not.toHaveBeenCalled();
       expect(store.getState().persist.userToken).toBe('tok');
       expect(getUserInitiatedLogout()).toBe(true);
+    });
+
+    it("leaves the next session alone when an ended session's request is refused late", async () => {
+      let answer = () => {};
+      server.restore();
+      server = installFakeServer(
+        () =>
+          new Promise((resolve) => {
+            answer = () => resolve({ status: 401, data: { message: 'Unauthenticated.' } });
+          }),
+      );
+      const late = apiClient({ method: 'GET', url: 'notifications' }).catch((e) => e);
+      await waitFor(() => expect(server.sent).toHaveLength(1));
+      // Meanwhile the carer has signed in again.
+      store.dispatch(setUserToken('tok-2'));
+      answer();
+      await expect(late).resolves.toMatchObject({ response: { status: 401 } });
+      expect(resetRoot).not.toHaveBeenCalled();
+      expect(Toast.show).not.toHaveBeenCalled();
+      expect(store.getState().persist.userToken).toBe('tok-2');
+      expect(getUserInitiatedLogout()).toBe(false);
     });
 
     it('starts another sign-out for a later session', async () => {

@@ -1,4 +1,9 @@
-import axios, { AxiosHeaders, isAxiosError, type AxiosRequestTransformer } from 'axios';
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosRequestTransformer,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { navigatorMounted } from '@/navigation/navigationService';
 import { getUserInitiatedLogout, logout, setUserInitiatedLogout } from '@/store/authService';
@@ -44,10 +49,19 @@ http.interceptors.request.use((config) => {
   return config;
 });
 
-async function handleUnauthorized(): Promise<void> {
-  // A sign-out under way provokes 401 answers of its own; and once the token is gone the
-  // session has already ended, so a burst of refused requests ends it only once.
-  if (getUserInitiatedLogout() || !getToken()) return;
+/** The token a request went out with (see the interceptor above), or null. */
+function tokenSentWith(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = config ? AxiosHeaders.from(config.headers).get('Authorization') : null;
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+}
+
+/** Ends the session whose token the server refused, if it is still the one signed in. */
+async function handleUnauthorized(refused: string | null): Promise<void> {
+  // A sign-out under way provokes 401 answers of its own; once the token is gone the session
+  // has already ended, so a burst of refused requests ends it only once; and a refusal of an
+  // ended session's request that comes after the carer has signed in again is not about the
+  // session signed in now.
+  if (getUserInitiatedLogout() || !refused || refused !== getToken()) return;
   setUserInitiatedLogout(true);
   // A request sent at start may be refused before the first screen and the toast host are up:
   // the sign-in screen then opens, and says why, once they are.
@@ -73,7 +87,7 @@ export async function apiClient<T = unknown>(request: ApiRequest): Promise<ApiAn
     return toAnswer(response.status, response.data) as ApiAnswer<T>;
   } catch (error) {
     if (isAxiosError(error) && error.response) {
-      if (error.response.status === 401) await handleUnauthorized();
+      if (error.response.status === 401) await handleUnauthorized(tokenSentWith(error.config));
       throw new ApiFailure(error.message, toAnswer(error.response.status, error.response.data));
     }
     throw new ApiFailure(error instanceof Error ? error.message : 'Network Error');
