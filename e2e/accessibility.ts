@@ -441,3 +441,20 @@ export async function assertAccessible(watches: AccessibilityWatch[]): Promise<v
   }
   if (findings.length > 0) throw new Error(formatFindings(findings));
 }
+
+/**
+ * What fails the check inside the page's open dialogs, as "rule: help (the elements)", from an axe
+ * run between the page's own checks: for a dialog that a flow closes again before the page
+ * settles, which the check of the screen under it would not see.
+ */
+export async function dialogFindings(
+  page: Page,
+  accessibility: AccessibilityWatch,
+): Promise<string[]> {
+  const results = await accessibility.alone(() =>
+    new AxeBuilder({ page }).setLegacyMode().include('[role="dialog"]').analyze(),
+  );
+  return failingFindings(results.violations, [], page.url()).map(
+    (finding) => `${finding.rule}: ${finding.help} (${finding.nodes.map((n) => n.html).join(' ')})`,
+  );
+}

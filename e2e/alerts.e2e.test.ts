@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
-import type { AccessibilityWatch } from './accessibility';
+import { dialogFindings } from './accessibility';
 import { clickWhenStill, shown, signIn } from './flows';
 import { startSystem, type System } from './system';
 
@@ -13,17 +12,6 @@ afterAll(() => system?.stop());
 
 /** The texts of a dialog's buttons, in order. */
 const buttonTexts = (dialog: Locator) => dialog.getByRole('button').allInnerTexts();
-
-/** Serious or critical findings of axe within the open dialog. */
-/** The serious findings inside the page's dialogs, run between the page's own checks. */
-async function dialogFindings(page: Page, accessibility: AccessibilityWatch): Promise<string[]> {
-  const results = await accessibility.alone(() =>
-    new AxeBuilder({ page }).setLegacyMode().include('[role="dialog"]').analyze(),
-  );
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help}`);
-}
 
 async function openPersonalInfo(page: Page) {
   await page.getByTestId('tab-Profile').filter({ visible: true }).click();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { dialogFindings } from './accessibility';
 import { decideLeave, findLeave } from './office';
 import { openRoute, signIn } from './flows';
 import { DEMO, startSystem, type System } from './system';
@@ -32,10 +33,13 @@ function dayLabel(offset: number): string {
   return `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
 }
 
-/** Opens the calendar for the last day of leave and picks a day. */
-async function pickTo(page: Page, label: string) {
+/** Opens the calendar for the last day of leave and picks a day, looking at the open calendar first. */
+async function pickTo(page: Page, label: string, look?: () => Promise<void>) {
   await page.getByRole('button', { name: /^To / }).click();
-  await page.getByRole('button', { name: new RegExp(` ${label}`) }).click();
+  const day = page.getByRole('button', { name: new RegExp(` ${label}`) });
+  await day.waitFor();
+  await look?.();
+  await day.click();
   await page.getByRole('dialog', { name: 'Choose a day' }).waitFor({ state: 'hidden' });
 }
 
@@ -49,7 +53,7 @@ const cardOf = (page: Page, reason: string) =>
 
 describe('applying for leave in the browser', () => {
   it('a half day shows pending in the requests, and rejected once the office decides', async () => {
-    const { page } = await system.newPage();
+    const { page, accessibility } = await system.newPage();
     const reason = 'School play';
     await signIn(page);
     await openRoute(page, 'ApplyLeave');
@@ -65,7 +69,20 @@ describe('applying for leave in the browser', () => {
     await page.getByPlaceholder('Reason For Leave').fill(reason.toLowerCase());
 
     // A half day over two days is refused before anything is sent.
-    await pickTo(page, dayLabel(1));
+    await pickTo(page, dayLabel(1), async () => {
+      const calendar = page.getByRole('dialog', { name: 'Choose a day' });
+      const now = new Date();
+      const monthName = (offset: number) => {
+        const month = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+        return `${MONTHS[month.getMonth()]} ${month.getFullYear()}`;
+      };
+      await calendar.getByRole('heading', { name: monthName(0) }).waitFor();
+      await expect(dialogFindings(page, accessibility)).resolves.toEqual([]);
+      await calendar.getByRole('button', { name: 'Next month' }).click();
+      await calendar.getByRole('heading', { name: monthName(1) }).waitFor();
+      await calendar.getByRole('button', { name: 'Previous month' }).click();
+      await calendar.getByRole('heading', { name: monthName(0) }).waitFor();
+    });
     await page.getByText('2 Day(s)').waitFor();
     await page.getByRole('button', { name: 'Send for approval' }).click();
     await page.getByText('You cannot take half-day leave for more than one day').waitFor();

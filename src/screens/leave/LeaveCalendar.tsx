@@ -1,15 +1,29 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppModal } from '@/components/AppModal';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
+
+import { AppModal } from '@/components/AppModal';
 
 import { Button } from '@/components';
 import { appStyles } from '@/theme/appStyles';
 import { colors } from '@/theme/colors';
 import { toLocalDate } from '@/utils';
 
+import { LeaveCalendarHeader } from './LeaveCalendarHeader';
+
 const DAY = 'YYYY-MM-DD';
+
+// The days outside the range and of the months either side are drawn lighter than the others,
+// yet readable: those of the next month can be picked.
+const THEME = {
+  todayTextColor: colors.appBlue,
+  arrowColor: colors.appBlue,
+  textDisabledColor: colors.lightGrey,
+};
+
+// Phones keep the calendar's own header (see LeaveCalendarHeader).
+const HEADER = Platform.OS === 'web' ? LeaveCalendarHeader : undefined;
 
 interface LeaveCalendarProps {
   visible: boolean;
@@ -46,11 +60,12 @@ export function LeaveCalendar({ visible, selected, onPick, onClose }: LeaveCalen
               minDate={range.min}
               maxDate={range.max}
               markedDates={markedDates}
+              customHeader={HEADER}
               onDayPress={(day) => {
                 const picked = toLocalDate(day.dateString);
                 if (picked) onPick(picked);
               }}
-              theme={{ todayTextColor: colors.appBlue, arrowColor: colors.appBlue }}
+              theme={THEME}
             />
           )}
           <View style={styles.buttons}>
