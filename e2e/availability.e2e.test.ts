@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { dialogFindings } from './accessibility';
 import { decideAvailability, findAvailability } from './office';
 import { openRoute, signIn } from './flows';
 import { DEMO, startSystem, type System } from './system';
@@ -35,7 +36,7 @@ async function showWeek(page: Page) {
 
 describe('declaring availability in the browser', () => {
   it('a slot declared for a coming day waits for the office, and once approved is locked', async () => {
-    const { page } = await system.newPage();
+    const { page, accessibility } = await system.newPage();
     // Three days on, the demo carer has nothing declared.
     const day = dayFromToday(3);
     await signIn(page);
@@ -43,8 +44,11 @@ describe('declaring availability in the browser', () => {
     await chipOf(page, day.iso).filter({ hasText: 'Mark Availability' }).click();
     await page.getByText('Declare Availability').waitFor();
     await page.getByText(`Available on ${day.shown.replace(/ (\d),/, ' 0$1,')}`).waitFor();
+    await expect(dialogFindings(page, accessibility)).resolves.toEqual([]);
 
     await page.getByRole('button', { name: 'From 11:59 am' }).click();
+    await page.getByRole('textbox', { name: 'Time', exact: true }).waitFor();
+    await expect(dialogFindings(page, accessibility)).resolves.toEqual([]);
     await page.getByRole('textbox', { name: 'Time', exact: true }).fill('09:30');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('button', { name: 'From 09:30 am' }).waitFor();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { dialogFindings } from './accessibility';
 import { clickWhenStill, shown, signIn } from './flows';
 import { startSystem, type System } from './system';
 
@@ -49,9 +50,12 @@ describe('Patients and care records of the demo carer', () => {
 
     // Temperature: the sheet opens at the whole number of 98.6; one up makes 99.
     await vitals.getByRole('button', { name: 'Add vital' }).click();
+    await page.getByRole('dialog', { name: 'Add vital' }).waitFor();
+    await expect(dialogFindings(page, accessibility)).resolves.toEqual([]);
     await page.getByRole('button', { name: 'Add Temperature' }).click();
     await page.getByText('Setup your  temperature manually').waitFor();
     await accessibility.settled();
+    await expect(dialogFindings(page, accessibility)).resolves.toEqual([]);
     await page.getByRole('button', { name: 'temperature: 98, tap to type' }).waitFor();
     await page.getByRole('button', { name: 'Increase temperature' }).click();
     await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -60,6 +64,8 @@ describe('Patients and care records of the demo carer', () => {
     // Blood pressure: High typed, Low one below its starting 60.
     await vitals.getByRole('button', { name: 'Add vital' }).click();
     await page.getByRole('button', { name: 'Add Blood Pressure' }).click();
+    await page.getByRole('button', { name: /^High: 120/ }).waitFor();
+    await expect(dialogFindings(page, accessibility)).resolves.toEqual([]);
     await page.getByRole('button', { name: /^High: 120/ }).click();
     await page.getByLabel('High', { exact: true }).fill('135');
     // The tap that ends the typing lands on its control.

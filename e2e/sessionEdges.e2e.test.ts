@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { dialogFindings } from './accessibility';
 import { shown, signIn, until } from './flows';
 import { office, revokeSessions } from './office';
 import { DEMO, startSystem, type System } from './system';
@@ -94,6 +95,8 @@ describe('deleting the account of a session the office has ended', () => {
 
     expect((await revokeSessions(system.url, DEMO.email)).status).toBe(200);
     await shown(page, 'Profile').getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByRole('button', { name: 'Yes' }).waitFor();
+    await expect(dialogFindings(page, accessibility)).resolves.toEqual([]);
     await page.getByRole('button', { name: 'Yes' }).click();
     await shown(page, 'Login').waitFor();
     await accessibility.settled();

@@ -67,6 +67,7 @@ export function FoodIntake({ foodName = '' }: { foodName?: string }) {
         animationType="slide"
         visible={sheetShown}
         onRequestClose={() => setSheetShown(false)}
+        aria-label="Add Food"
       >
         <View style={styles.backdrop}>
           {/* A new sheet each time it opens, so the text field starts empty. */}

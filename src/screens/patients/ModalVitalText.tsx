@@ -17,7 +17,8 @@ export function ModalVitalText({ selectedVital }: { selectedVital: string }) {
 
 const styles = StyleSheet.create({
   caption: {
-    color: colors.lightGrey,
+    // The darker grey: the lighter one is too faint to read on the sheet's grey.
+    color: colors.extraGrey,
     fontFamily: appFonts.regular,
     fontSize: 12,
     textAlign: 'center',

@@ -31,7 +31,13 @@ export function VitalModal({
   };
 
   return (
-    <AppModal transparent visible={openModal} animationType="fade" onRequestClose={closeAll}>
+    <AppModal
+      transparent
+      visible={openModal}
+      animationType="fade"
+      onRequestClose={closeAll}
+      aria-label={isListModalOpen === 'List' ? 'Add vital' : `Setup your ${selectedVital} manually`}
+    >
       <View style={styles.backdrop}>
         {isListModalOpen === 'List' ? (
           <ListItem
@@ -57,5 +63,7 @@ export function VitalModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  // The chooser's white labels stand on the backdrop itself: at 55 % black they keep 4.5:1 over
+  // the white of the screen below (at half, 3.9:1).
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)', justifyContent: 'flex-end' },
 });

@@ -16,7 +16,13 @@ export function DeleteAccountDialog({
   onNo: () => void;
 }) {
   return (
-    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
+    <AppModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onNo}
+      aria-label="Delete account"
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" aria-modal>
           <Text style={styles.text}>Are you sure you want to delete the account?</Text>
