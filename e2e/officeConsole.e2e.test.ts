@@ -18,10 +18,11 @@ const MANCHESTER = { latitude: 53.48, longitude: -2.24 };
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-async function openConsole(page: Page) {
+async function openConsole(page: Page, beforeSignIn?: () => Promise<void>) {
   await page.goto('/office/');
   await page.getByTestId('screen-OfficeSignIn').waitFor();
   await page.getByLabel('Office token').fill(DEFAULT_SETTINGS.officeToken);
+  await beforeSignIn?.();
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('screen-OfficeConsole').waitFor();
   // The lists have come in once the carers are drawn.
@@ -216,12 +217,9 @@ describe('the office console in a browser', () => {
     // from the sign-in until the message has been seen: on a busy machine the sign-in and the
     // lists can take longer than a message shows.
     await page.clock.install();
-    await page.goto('/office/');
-    await page.getByTestId('screen-OfficeSignIn').waitFor();
-    await page.getByLabel('Office token').fill(DEFAULT_SETTINGS.officeToken);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByTestId('carer-row').first().waitFor();
+    await openConsole(page, async () =>
+      page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000),
+    );
     // An empty message box is not shown, so it is found among the hidden too.
     const status = page.getByRole('status', { includeHidden: true });
     await status.getByText('Signed in.').waitFor();

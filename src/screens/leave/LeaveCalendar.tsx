@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { AppModal } from '@/components/AppModal';
-
 import { Button } from '@/components';
+import { AppModal } from '@/components/AppModal';
 import { appStyles } from '@/theme/appStyles';
 import { colors } from '@/theme/colors';
 import { toLocalDate } from '@/utils';
