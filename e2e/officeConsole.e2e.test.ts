@@ -285,7 +285,9 @@ describe('the office console in a browser', () => {
       return record?.checkout_time ? record : undefined;
     });
     await row.getByText('Checked out').waitFor();
-    await row.getByText(checkedOut.checkout_time!).waitFor();
+    // The check-out's cell follows the check-in's, which shows the same time when both fell in
+    // one second.
+    await row.getByText(checkedOut.checkout_time!).last().waitFor();
     await expect(row.getByText(checkedIn.checkin_location).count()).resolves.toBe(2);
 
     // The carer's leave request, pending on the Approval tab, is rejected by the office.
