@@ -85,8 +85,10 @@ module.exports = {
   // to exit gracefully"): the time goes to handing its memory back, about a quarter of a second
   // for 500 MB on a quiet machine, longer with a dozen workers ending at once. A worker past this
   // after a file is replaced by a fresh one, which also spares the later files the collector's
-  // work over the old heap. A browser test file leaves 80–100 MB behind, so this is about two.
-  workerIdleMemoryLimit: '200MB',
+  // work over the old heap. A lower limit costs the restarts: 300 MB adds 2 s to the unit tests,
+  // 200 MB 7 s. The browser tests, whose workers also hold more outside the heap, run with 200 MB
+  // (`npm test`): a browser test file leaves 80–100 MB behind.
+  workerIdleMemoryLimit: '300MB',
   reporters: ['default', '<rootDir>/jest/progressReporter.js'],
   projects: [
     {
