@@ -76,6 +76,9 @@ const STILL_MS = 300;
 /** How many presses may land elsewhere because the control moved under the pointer. */
 const PRESS_TRIES = 4;
 
+/** Whether the pointer's coming up and the click of a press reached the control. */
+type PressReached = { up: boolean; click: boolean };
+
 /**
  * Clicks a control that sits low in a scrolled list, as a carer would: once it is in view and has
  * kept its place for a moment. A press that lands while the list still moves is taken by the list,
@@ -110,8 +113,8 @@ export async function clickWhenStill(locator: Locator): Promise<void> {
     );
     // Notes whether the pointer's coming up and the click reached the control.
     await locator.evaluate((element) => {
-      const marks = window as unknown as { __pressReached?: { up: boolean; click: boolean } };
-      const reached = { up: false, click: false };
+      const marks = window as unknown as { __pressReached?: PressReached };
+      const reached: PressReached = { up: false, click: false };
       marks.__pressReached = reached;
       const note = (type: 'up' | 'click') => (event: Event) => {
         if (marks.__pressReached === reached && event.target instanceof Node) {
@@ -124,11 +127,7 @@ export async function clickWhenStill(locator: Locator): Promise<void> {
     await locator.click();
     const reached = await locator
       .page()
-      .evaluate(
-        () =>
-          (window as unknown as { __pressReached?: { up: boolean; click: boolean } })
-            .__pressReached,
-      );
+      .evaluate(() => (window as unknown as { __pressReached?: PressReached }).__pressReached);
     if (!reached || (reached.up && reached.click) || attempt >= PRESS_TRIES) return;
   }
 }

@@ -9,6 +9,29 @@ import { fontSize } from '@/theme/fontSize';
 // The calendar's weeks begin on Sunday.
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
+/** A button that turns the calendar by a month, drawn as a chevron. */
+function MonthButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-back' | 'chevron-forward';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={12}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Ionicons name={icon} size={20} color={colors.appBlue} aria-hidden />
+    </Pressable>
+  );
+}
+
 /**
  * The leave calendar's month on the web: the month and year as a heading between buttons for the
  * month before and after, over the days' names. The calendar's own header is one adjustable
@@ -19,27 +42,11 @@ export function LeaveCalendarHeader({ month, addMonth }: CalendarHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          hitSlop={12}
-          onPress={() => addMonth?.(-1)}
-          style={styles.arrow}
-        >
-          <Ionicons name="chevron-back" size={20} color={colors.appBlue} aria-hidden />
-        </Pressable>
+        <MonthButton label="Previous month" icon="chevron-back" onPress={() => addMonth?.(-1)} />
         <Text accessibilityRole="header" style={styles.title}>
           {month ? month.toString('MMMM yyyy') : ''}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          hitSlop={12}
-          onPress={() => addMonth?.(1)}
-          style={styles.arrow}
-        >
-          <Ionicons name="chevron-forward" size={20} color={colors.appBlue} aria-hidden />
-        </Pressable>
+        <MonthButton label="Next month" icon="chevron-forward" onPress={() => addMonth?.(1)} />
       </View>
       {/* Each day's button names its weekday's date in full, so the names are drawn only. */}
       <View style={styles.days} aria-hidden>
